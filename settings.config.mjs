@@ -1,0 +1,13 @@
+// The app's build-time settings: which are required, shared by the Vite config and the scripts.
+export const REQUIRED_SETTINGS = [
+  'VITE_CLUB_SITE_URL',
+  'VITE_STORE_URL',
+  'VITE_FINAL_REPORT_PDF_URL',
+  'VITE_STRATEGY_PDF_URL',
+  'VITE_FIREBASE_API_KEY',
+  'VITE_FIREBASE_APP_ID',
+  'VITE_FIREBASE_MESSAGING_SENDER_ID',
+  'VITE_FIREBASE_PROJECT_ID',
+  'VITE_FIREBASE_STORAGE_BUCKET',
+];
+export const OPTIONAL_SETTINGS = ['VITE_FIREBASE_EMULATOR_HOST'];

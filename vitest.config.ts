@@ -1,0 +1,14 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { exampleSettings } from './vite.config';
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
+    environment: 'node',
+    env: { ...exampleSettings(), TZ: 'Asia/Riyadh' },
+    restoreMocks: true,
+    testTimeout: 20_000,
+  },
+});
