@@ -1,0 +1,69 @@
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { AuthController } from './screen/auth_screen/controller/auth_controller';
+import { HomeController } from './screen/home_screen/controller/home_controller';
+import { SplashScreen } from './screen/splash_screen/ui/screens/splash_screen';
+import { AppTheme } from './style/theme';
+import { crashReporter } from './platform/crash_reporter';
+import { listenToBackButton } from './platform/back_button';
+import { ControllerProvider, ControllerRegistry } from './toolkit/provider';
+import { LoadingOverlayHost, loadingOverlay } from './toolkit/loading_overlay';
+import { Navigator, NavigatorState } from './toolkit/navigator';
+import { watchScreenFactors } from './toolkit/sizes';
+import { ToastHost } from './utilities/toast_util';
+
+/** The root's two app-wide holders, each made the first time a screen asks for it. */
+export function appRegistry(): ControllerRegistry {
+  return new ControllerRegistry()
+    .register(AuthController)
+    .register(
+      HomeController,
+      () => new HomeController({ dismissOverlay: () => loadingOverlay.dismiss() }),
+    );
+}
+
+/** Errors of the interface are fatal: they go to the crash reporter. */
+class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo) {
+    void crashReporter.recordFatal(error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="crash-screen" role="alert">
+        <p>حدث خطأ غير متوقع</p>
+        <button type="button" onClick={() => location.reload()}>
+          إعادة التشغيل
+        </button>
+      </div>
+    );
+  }
+}
+
+export function InitApp({ registry }: { registry: ControllerRegistry }) {
+  const [navigator] = useState(() => new NavigatorState(<SplashScreen />));
+  useEffect(() => watchScreenFactors(), []);
+  useEffect(() => {
+    void listenToBackButton(
+      () => navigator.canPop,
+      () => navigator.pop(),
+    );
+  }, [navigator]);
+  return (
+    <ControllerProvider registry={registry}>
+      <div className="app" style={AppTheme.mainTheme}>
+        <CrashBoundary>
+          <Navigator state={navigator} />
+        </CrashBoundary>
+        <LoadingOverlayHost />
+        <ToastHost />
+      </div>
+    </ControllerProvider>
+  );
+}

@@ -1,0 +1,47 @@
+import { createRoot } from 'react-dom/client';
+import { InitApp, appRegistry } from './init_app';
+import { crashReporter } from './platform/crash_reporter';
+import { Localization } from './platform/localization';
+import { lockPortrait } from './platform/orientation';
+import { afterFirstScreen } from './toolkit/idle';
+import { applyScreenFactors } from './toolkit/sizes';
+import { FireBaseCloudMessage } from './utilities/firebase/f_c_m';
+import { firebaseApp } from './utilities/firebase/firebase_app';
+import { LoadingOverlayConfig } from './widgets/loading_overlay_config';
+import './style/fonts.css';
+import './style/app.css';
+
+async function main(): Promise<void> {
+  // 1. Bind the interface to the page.
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root');
+  applyScreenFactors();
+  const root = createRoot(container);
+
+  // 2. The default Firebase app. The first screen needs none of it, so the SDK loads right
+  //    after that screen instead of in front of it.
+  void afterFirstScreen().then(() => firebaseApp());
+
+  // 3. Push messages: registers its handler, then goes on by itself.
+  await FireBaseCloudMessage.init();
+
+  // 4. Localisation.
+  await Localization.init();
+
+  // 5. Portrait only; not waited for.
+  void lockPortrait();
+
+  // 6. Errors of the interface (thrown while drawing or in a tap handler) are fatal crashes.
+  window.addEventListener(
+    'error',
+    (event) => void crashReporter.recordFatal(event.error ?? event.message),
+  );
+
+  // 7. The loading indicator's look.
+  LoadingOverlayConfig.configLoading();
+
+  // 8. The root.
+  root.render(<InitApp registry={appRegistry()} />);
+}
+
+void main();

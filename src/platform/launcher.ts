@@ -1,0 +1,20 @@
+/** Only web pages are opened; any other kind of address from outside data opens nothing. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Opens a web address in another application of the device (the browser), never inside the
+ * app. Answers whether it could.
+ */
+export async function openOutside(url: string): Promise<boolean> {
+  if (!isWebAddress(url)) return false;
+  const { AppLauncher } = await import('@capacitor/app-launcher');
+  const { completed } = await AppLauncher.openUrl({ url });
+  return completed;
+}

@@ -1,0 +1,94 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { asset } from './asset';
+import { CrossOriginPicture, loadPicture } from './photo_cache';
+import { ProgressRing } from './progress_ring';
+
+type Load =
+  | { kind: 'loading'; progress: number | undefined }
+  | { kind: 'ready'; src: string }
+  | { kind: 'plain' }
+  | { kind: 'failed' };
+
+/**
+ * A picture from the web: a red progress ring while it loads, the placeholder picture when it
+ * fails or has no address.
+ */
+export function NetworkPhoto({
+  src,
+  alt = '',
+  fit = 'fill',
+  className,
+  style,
+  placeholder = true,
+}: {
+  src: string | undefined;
+  alt?: string;
+  fit?: CSSProperties['objectFit'];
+  className?: string;
+  style?: CSSProperties;
+  /** Without it a failed picture leaves its place empty. */
+  placeholder?: boolean;
+}) {
+  const [load, setLoad] = useState<{ src: string | undefined; state: Load }>({
+    src,
+    state: { kind: 'loading', progress: undefined },
+  });
+  // A new address starts a new load, from its first frame.
+  const state: Load = load.src === src ? load.state : { kind: 'loading', progress: undefined };
+  if (load.src !== src) setLoad({ src, state });
+
+  useEffect(() => {
+    if (src === undefined || src === '') return;
+    let live = true;
+    const set = (next: Load) => {
+      if (live) setLoad({ src, state: next });
+    };
+    loadPicture(src, (progress) => set({ kind: 'loading', progress })).then(
+      (url) => set({ kind: 'ready', src: url }),
+      (error: unknown) =>
+        set(error instanceof CrossOriginPicture ? { kind: 'plain' } : { kind: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [src]);
+
+  const boxStyle: CSSProperties = { position: 'relative', overflow: 'hidden', ...style };
+  const imgStyle: CSSProperties = {
+    width: '100%',
+    height: '100%',
+    objectFit: fit,
+    display: 'block',
+  };
+  const failed = src === undefined || src === '' || state.kind === 'failed';
+  if (failed) {
+    return (
+      <div className={className} style={boxStyle}>
+        {placeholder && (
+          <img src={asset('assets/images/placeholder.png')} alt={alt} style={imgStyle} />
+        )}
+      </div>
+    );
+  }
+  return (
+    <div className={className} style={boxStyle}>
+      {state.kind === 'ready' && (
+        <img src={state.src} alt={alt} style={imgStyle} decoding="async" />
+      )}
+      {state.kind === 'plain' && (
+        <img
+          src={src}
+          alt={alt}
+          style={imgStyle}
+          decoding="async"
+          onError={() => setLoad({ src, state: { kind: 'failed' } })}
+        />
+      )}
+      {state.kind === 'loading' && (
+        <div className="network-photo-progress">
+          <ProgressRing value={state.progress} />
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+// Lengths are given for a 375 by 812 design screen. The root keeps four factors on the
+// document (--w, --h, --r, --sp) and styles scale with them, so a resize re-lays out the app
+// without a rebuild.
+
+export const DESIGN_WIDTH = 375;
+export const DESIGN_HEIGHT = 812;
+
+export interface ScreenFactors {
+  w: number;
+  h: number;
+  r: number;
+  sp: number;
+}
+
+export function factorsFor(width: number, height: number): ScreenFactors {
+  const w = width / DESIGN_WIDTH;
+  const h = height / DESIGN_HEIGHT;
+  return { w, h, r: Math.min(w, h), sp: w };
+}
+
+export function currentFactors(): ScreenFactors {
+  return factorsFor(window.innerWidth, window.innerHeight);
+}
+
+export function applyScreenFactors(root: HTMLElement = document.documentElement): void {
+  const { w, h, r, sp } = currentFactors();
+  root.style.setProperty('--w', String(w));
+  root.style.setProperty('--h', String(h));
+  root.style.setProperty('--r', String(r));
+  root.style.setProperty('--sp', String(sp));
+}
+
+/** Keeps the factors current; returns the function that stops listening. */
+export function watchScreenFactors(): () => void {
+  applyScreenFactors();
+  const onResize = () => applyScreenFactors();
+  window.addEventListener('resize', onResize);
+  return () => window.removeEventListener('resize', onResize);
+}
+
+const scaled = (n: number, factor: string) => `calc(${n}px * var(${factor}))`;
+
+/** n design points along the width. */
+export const w = (n: number) => scaled(n, '--w');
+/** n design points along the height. */
+export const h = (n: number) => scaled(n, '--h');
+/** A radius of n design points. */
+export const r = (n: number) => scaled(n, '--r');
+/** A font size of n design points. */
+export const sp = (n: number) => scaled(n, '--sp');
+/** A fraction of the screen width or height. */
+export const sw = (f: number) => `calc(${f * 100}vw)`;
+export const sh = (f: number) => `calc(${f * 100}dvh)`;

@@ -1,0 +1,123 @@
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from '../toolkit/change_notifier';
+import { asset } from '../toolkit/asset';
+import { SvgIcon } from '../toolkit/svg_icon';
+
+export const TOAST_FADE_MS = 350;
+/** How long a toast stays from the moment it appears until it starts to fade out. */
+export const TOAST_VISIBLE_MS = 2000;
+
+export type ToastPhase = 'in' | 'shown' | 'out';
+
+export interface Toast {
+  readonly id: number;
+  readonly message: string;
+  readonly isError: boolean;
+}
+
+/** One toast on screen at a time; the others wait their turn. */
+export class ToastService extends ChangeNotifier {
+  private nextId = 1;
+  private readonly queue: Toast[] = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
+  current: Toast | null = null;
+  phase: ToastPhase = 'in';
+
+  show(message: string, isError: boolean): void {
+    this.queue.push({ id: this.nextId++, message, isError });
+    if (this.current === null) this.showNext();
+  }
+
+  /** Takes the toast on screen away at once and lets the next one show. */
+  close(): void {
+    this.clearTimers();
+    this.current = null;
+    this.showNext();
+    this.notifyListeners();
+  }
+
+  get pending(): number {
+    return this.queue.length;
+  }
+
+  private showNext(): void {
+    const next = this.queue.shift();
+    if (next === undefined) {
+      this.notifyListeners();
+      return;
+    }
+    this.current = next;
+    this.setPhase('in');
+    this.timers = [
+      setTimeout(() => this.setPhase('shown'), TOAST_FADE_MS),
+      setTimeout(() => this.setPhase('out'), TOAST_VISIBLE_MS),
+      setTimeout(() => this.close(), TOAST_VISIBLE_MS + TOAST_FADE_MS),
+    ];
+  }
+
+  private setPhase(phase: ToastPhase): void {
+    this.phase = phase;
+    this.notifyListeners();
+  }
+
+  private clearTimers(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+}
+
+export const toastService = new ToastService();
+
+export const ToastUtil = {
+  /** Shows a short message near the bottom of the screen; returns at once. */
+  showCustomToast(message: string, { isError = false }: { isError?: boolean } = {}): void {
+    toastService.show(message, isError);
+  },
+};
+
+// With the on-screen keyboard open the bottom of the screen is hidden, so the toast moves to
+// the middle.
+function keyboardIsOpen(): boolean {
+  const viewport = window.visualViewport;
+  if (viewport !== null && viewport !== undefined && viewport.height < window.innerHeight - 120) {
+    return true;
+  }
+  const focused = document.activeElement;
+  return focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement;
+}
+
+export function ToastHost({ service = toastService }: { service?: ToastService }) {
+  useSyncExternalStore(
+    (onChange) => service.addListener(onChange),
+    () => service.version,
+  );
+  const toast = service.current;
+  if (toast === null) return null;
+  const kind = toast.isError ? 'error' : 'success';
+  return (
+    <div
+      className={`toast-area${keyboardIsOpen() ? ' toast-area-centred' : ''}`}
+      role={toast.isError ? 'alert' : 'status'}
+    >
+      <div key={toast.id} className={`toast toast-${kind} toast-${service.phase}`}>
+        <span className="toast-strip" />
+        <span className="toast-icon">
+          <img
+            src={asset(toast.isError ? 'assets/icons/warning.svg' : 'assets/icons/ok.svg')}
+            alt=""
+          />
+        </span>
+        <span className="toast-message">{toast.message}</span>
+        <span className="toast-space" />
+        <button
+          type="button"
+          className="toast-close tap-feedback"
+          aria-label="إغلاق"
+          onClick={() => service.close()}
+        >
+          <SvgIcon src="assets/icons/cancel.svg" size={20} />
+        </button>
+      </div>
+    </div>
+  );
+}
