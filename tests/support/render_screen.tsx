@@ -1,0 +1,31 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { ControllerProvider, ControllerRegistry } from '../../src/toolkit/provider';
+import { LoadingOverlayHost } from '../../src/toolkit/loading_overlay';
+import { Navigator, NavigatorState } from '../../src/toolkit/navigator';
+import { ToastHost } from '../../src/utilities/toast_util';
+
+export interface RenderedScreen extends RenderResult {
+  navigator: NavigatorState;
+  registry: ControllerRegistry;
+}
+
+/**
+ * Renders a screen the way the root does: holders by type, the page stack with `screen` as
+ * its bottom page, the loading overlay and the toasts. Hand in a registry with the holders
+ * the test prepared (`new ControllerRegistry().provide(HomeController, home)`).
+ */
+export function renderScreen(
+  screen: ReactElement,
+  registry: ControllerRegistry = new ControllerRegistry(),
+): RenderedScreen {
+  const navigator = new NavigatorState(screen);
+  const result = render(
+    <ControllerProvider registry={registry}>
+      <Navigator state={navigator} />
+      <LoadingOverlayHost />
+      <ToastHost />
+    </ControllerProvider>,
+  );
+  return { ...result, navigator, registry };
+}
