@@ -1,9 +1,13 @@
-import { render, type RenderResult } from '@testing-library/react';
+import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { afterEach } from 'vitest';
 import { ControllerProvider, ControllerRegistry } from '../../src/toolkit/provider';
 import { LoadingOverlayHost } from '../../src/toolkit/loading_overlay';
 import { Navigator, NavigatorState } from '../../src/toolkit/navigator';
 import { ToastHost } from '../../src/utilities/toast_util';
+
+// Vitest runs without globals, so Testing Library cannot unmount on its own.
+afterEach(() => cleanup());
 
 export interface RenderedScreen extends RenderResult {
   navigator: NavigatorState;

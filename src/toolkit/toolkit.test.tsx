@@ -1,0 +1,142 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen } from '../../tests/support/render_screen';
+import { NavigateUtil } from '../utilities/navigation_util';
+import { TOAST_FADE_MS, TOAST_VISIBLE_MS, ToastUtil, toastService } from '../utilities/toast_util';
+import { LoadingOverlayConfig } from '../widgets/loading_overlay_config';
+import { loadingOverlay } from './loading_overlay';
+import { PAGE_TRANSITION_MS, useRoute } from './navigator';
+
+function Counter({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  const route = useRoute();
+  return (
+    <div>
+      <button onClick={() => setCount((c) => c + 1)}>{`${name} ${count}`}</button>
+      <button onClick={() => void NavigateUtil.navigate(<Counter name="upper" />)}>
+        push {name}
+      </button>
+      <button onClick={() => void NavigateUtil.pop(route)}>pop {name}</button>
+    </div>
+  );
+}
+
+async function settle() {
+  // Navigation waits one turn for the connectivity check, then the page transition.
+  await act(async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+  await act(async () => {
+    vi.advanceTimersByTime(PAGE_TRANSITION_MS);
+  });
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  act(() => {
+    while (toastService.current !== null) toastService.close();
+    loadingOverlay.dismiss();
+  });
+  expect(vi.getTimerCount()).toBe(0);
+  vi.useRealTimers();
+});
+
+describe('page stack', () => {
+  it('keeps the lower page mounted with its state while another is pushed and popped', async () => {
+    const { navigator } = renderScreen(<Counter name="lower" />);
+    fireEvent.click(screen.getByText('lower 0'));
+    fireEvent.click(screen.getByText('push lower'));
+    await settle();
+    expect(navigator.depth).toBe(2);
+    // The lower page is still there, out of reach while covered.
+    expect(screen.getByText('lower 1', { ignore: '' }).closest('[inert]')).not.toBeNull();
+    fireEvent.click(screen.getByText('pop upper'));
+    await settle();
+    expect(navigator.depth).toBe(1);
+    expect(screen.getByText('lower 1').closest('[inert]')).toBeNull();
+    expect(screen.queryByText('upper 0')).toBeNull();
+  });
+
+  it('replaces the whole stack, and never pops the only page', async () => {
+    const { navigator } = renderScreen(<Counter name="lower" />);
+    fireEvent.click(screen.getByText('push lower'));
+    await settle();
+    await act(async () => {
+      void NavigateUtil.navigate(<Counter name="fresh" />, true);
+      await Promise.resolve();
+    });
+    await settle();
+    expect(navigator.routes.map((r) => r.id)).toHaveLength(1);
+    expect(screen.getByText('fresh 0')).toBeTruthy();
+    fireEvent.click(screen.getByText('pop fresh'));
+    await settle();
+    expect(screen.getByText('fresh 0')).toBeTruthy();
+    expect(navigator.depth).toBe(1);
+  });
+
+  it("pops when the browser goes back, and a pushed page's promise completes", async () => {
+    const { navigator } = renderScreen(<Counter name="lower" />);
+    let done = false;
+    await act(async () => {
+      void NavigateUtil.navigate(<Counter name="upper" />).then(() => (done = true));
+      await Promise.resolve();
+    });
+    await settle();
+    act(() => navigator.onHistoryPop({ vorlithDepth: 0 }));
+    await settle();
+    expect(navigator.depth).toBe(1);
+    expect(done).toBe(true);
+  });
+});
+
+describe('toasts', () => {
+  it('shows queued toasts one after another, each for its full time', () => {
+    renderScreen(<p>page</p>);
+    act(() => {
+      ToastUtil.showCustomToast('أول');
+      ToastUtil.showCustomToast('ثاني', { isError: true });
+      ToastUtil.showCustomToast('ثالث');
+    });
+    expect(screen.getByRole('status').textContent).toContain('أول');
+    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS - 1));
+    expect(screen.getByRole('status').textContent).toContain('أول');
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByRole('alert').textContent).toContain('ثاني');
+    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS));
+    expect(screen.getByRole('status').textContent).toContain('ثالث');
+    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('goes at once when its close icon is tapped, and lets the next one show', () => {
+    renderScreen(<p>page</p>);
+    act(() => {
+      ToastUtil.showCustomToast('أول');
+      ToastUtil.showCustomToast('ثاني');
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'إغلاق' }));
+    expect(screen.getByRole('status').textContent).toContain('ثاني');
+    expect(toastService.pending).toBe(0);
+  });
+});
+
+describe('loading overlay', () => {
+  it('lets taps through to the screen beneath, and a dismiss without it does nothing', () => {
+    LoadingOverlayConfig.configLoading();
+    renderScreen(<Counter name="lower" />);
+    act(() => loadingOverlay.dismiss());
+    expect(loadingOverlay.visible).toBe(false);
+    act(() => loadingOverlay.show());
+    const overlay = document.querySelector<HTMLElement>('.loading-overlay');
+    expect(overlay?.style.pointerEvents).toBe('none');
+    expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeTruthy();
+    fireEvent.click(screen.getByText('lower 0'));
+    expect(screen.getByText('lower 1')).toBeTruthy();
+  });
+});
