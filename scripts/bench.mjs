@@ -1,0 +1,335 @@
+/* global document, requestAnimationFrame -- the measuring functions run inside the page */
+// `npm run bench`: how fast the first screen comes, measured on the production build against
+// the demo club site in headless Chromium at 375x812, with the CPU slowed four times and
+// 150 ms added to every club-site answer. Side by side in one run: a bare page that fetches
+// the same posts and prints their titles. Prints a table and writes it into the README.
+//
+// This is a measurement, not a test: it never fails on a figure, it reports it.
+
+import { spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import { readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startClubSite } from '../demo/club_site/server.mjs';
+import { findChromium } from './lib/install_system_deps.mjs';
+import { exampleSettings, ROOT } from './lib/services.mjs';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const SITE_DELAY_MS = 150;
+const SITE_PORT = 8797;
+const APP_PORT = 4197;
+const BARE_PORT = 4198;
+const OUT_DIR = join(ROOT, 'node_modules', '.bench', 'dist');
+const POSTS_PATH = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
+const VIEWPORT = { width: 375, height: 812 };
+
+const log = (line) => console.log(`[bench] ${line}`);
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function build(siteUrl) {
+  log('building the app');
+  const env = { ...process.env, ...exampleSettings(), VITE_CLUB_SITE_URL: siteUrl };
+  for (const name of ['VITE_STORE_URL', 'VITE_FINAL_REPORT_PDF_URL', 'VITE_STRATEGY_PDF_URL']) {
+    env[name] = env[name].replace('http://127.0.0.1:8787', siteUrl);
+  }
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(ROOT, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--outDir',
+      OUT_DIR,
+      '--emptyOutDir',
+      '--logLevel',
+      'warn',
+    ],
+    { cwd: ROOT, env, stdio: 'inherit' },
+  );
+  if (result.status !== 0) throw new Error('The build failed');
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.png': 'image/png',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.mjs': 'text/javascript',
+};
+
+/** Serves the build the way a phone's WebView gets it: compressed, fingerprinted files cached. */
+function serveBuild(port) {
+  const server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    let file = join(OUT_DIR, path);
+    if (!file.startsWith(OUT_DIR) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      file = join(OUT_DIR, 'index.html');
+    }
+    const ext = file.slice(file.lastIndexOf('.'));
+    let body = readFileSync(file);
+    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' };
+    if (/\.(js|css|html|svg|json|mjs)$/.test(file)) {
+      body = gzipSync(body);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    headers['Cache-Control'] = file.includes('/static/')
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
+    response.writeHead(200, headers).end(body);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+/** The bare page: fetch the posts, print their titles, nothing else. */
+function serveBarePage(port, siteUrl) {
+  const html = `<!doctype html><html lang="ar" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>bare</title></head>
+<body><ul id="titles"></ul><script>
+fetch(${JSON.stringify(siteUrl + POSTS_PATH)}).then((r) => r.json()).then((posts) => {
+  const list = document.getElementById('titles');
+  for (const post of posts) {
+    const item = document.createElement('li');
+    item.className = 'bare-title';
+    item.textContent = post.title.rendered;
+    list.append(item);
+  }
+});
+</script></body></html>`;
+  const server = createServer((_request, response) => {
+    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+// Watches for the first element matching `selector` and notes the time of the frame after it
+// appeared, which is when it was painted.
+const watchFirstPaint = (selector) => {
+  const look = () => {
+    if (document.querySelector(selector) !== null) {
+      requestAnimationFrame(() => {
+        globalThis.__benchPaintedAt = performance.now();
+      });
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+};
+
+async function newThrottledPage(browser) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+async function timeFirstPaint(browser, url, selector) {
+  const { context, page } = await newThrottledPage(browser);
+  await page.addInitScript(watchFirstPaint, selector);
+  await page.goto(url);
+  await page.waitForFunction(() => globalThis.__benchPaintedAt !== undefined, null, {
+    timeout: 60_000,
+  });
+  const result = await page.evaluate(() => ({
+    paintedAt: globalThis.__benchPaintedAt,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter(
+        (entry) =>
+          entry.responseEnd <= globalThis.__benchPaintedAt && /\.m?js(\?|$)/.test(entry.name),
+      )
+      .map((entry) => new URL(entry.name).pathname),
+  }));
+  await context.close();
+  return result;
+}
+
+function gzippedSize(paths) {
+  let total = 0;
+  for (const path of new Set(paths)) {
+    total += gzipSync(readFileSync(join(OUT_DIR, path))).length;
+  }
+  return total;
+}
+
+async function longestFrameWhileScrolling(browser, url) {
+  const { context, page } = await newThrottledPage(browser);
+  await page.goto(url);
+  await page.waitForSelector('.news-card');
+  await page.waitForTimeout(2000);
+  const frames = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const column = document.querySelector('.home-column');
+        const deltas = [];
+        let last = performance.now();
+        const started = last;
+        const step = () => {
+          const now = performance.now();
+          deltas.push({ at: now - started, duration: now - last });
+          last = now;
+          const end = column.scrollHeight - column.clientHeight;
+          if (column.scrollTop >= end - 1 || now - started > 15_000) {
+            resolve(deltas);
+            return;
+          }
+          column.scrollTop += 12;
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await context.close();
+  const afterFirstSecond = frames.filter((frame) => frame.at > 1000).map((frame) => frame.duration);
+  return Math.max(0, ...afterFirstSecond);
+}
+
+async function lighthouseScores(url, chromePath) {
+  const { default: lighthouse } = await import('lighthouse');
+  const chromeLauncher = await import('chrome-launcher');
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  if (process.getuid?.() === 0) flags.push('--no-sandbox');
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+  try {
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance', 'accessibility'],
+    });
+    const categories = result?.lhr.categories ?? {};
+    return {
+      performance: Math.round((categories.performance?.score ?? 0) * 100),
+      accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+function writeIntoReadme(table) {
+  const file = join(ROOT, 'README.md');
+  const start = '<!-- bench:start -->';
+  const end = '<!-- bench:end -->';
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return;
+  }
+  const block = `${start}\n${table}\n${end}`;
+  const pattern = new RegExp(`${start}[\\s\\S]*?${end}`);
+  text = pattern.test(text) ? text.replace(pattern, block) : `${text.trimEnd()}\n\n${block}\n`;
+  writeFileSync(file, text);
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (executablePath === undefined)
+    throw new Error('No chromium found: run `npm test` once or set CHROMIUM_PATH');
+  const site = await startClubSite({ port: SITE_PORT, delayMs: SITE_DELAY_MS });
+  build(site.url);
+  const app = await serveBuild(APP_PORT);
+  const bare = await serveBarePage(BARE_PORT, site.url);
+  const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  try {
+    const appTimes = [];
+    const bareTimes = [];
+    const jsSizes = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      const bareRun = await timeFirstPaint(
+        browser,
+        `http://127.0.0.1:${BARE_PORT}/`,
+        '.bare-title',
+      );
+      const appRun = await timeFirstPaint(browser, appUrl, '.news-card');
+      bareTimes.push(bareRun.paintedAt);
+      appTimes.push(appRun.paintedAt);
+      jsSizes.push(gzippedSize(appRun.scripts));
+      log(
+        `run ${run}: app ${appRun.paintedAt.toFixed(0)} ms, bare page ${bareRun.paintedAt.toFixed(0)} ms`,
+      );
+    }
+    const longestFrame = await longestFrameWhileScrolling(browser, appUrl);
+    await browser.close();
+    log('running Lighthouse (mobile)');
+    const scores = await lighthouseScores(appUrl, executablePath);
+
+    const appMs = median(appTimes);
+    const bareMs = median(bareTimes);
+    const rows = [
+      [
+        'first news card painted (median of 5)',
+        `${appMs.toFixed(0)} ms`,
+        'at most 1.3 × bare page',
+      ],
+      ['bare page, titles painted (median of 5)', `${bareMs.toFixed(0)} ms`, ''],
+      ['ratio app / bare page', `${(appMs / bareMs).toFixed(2)}`, '≤ 1.30'],
+      [
+        'gzipped JS before the first news card',
+        `${(median(jsSizes) / 1024).toFixed(1)} KB`,
+        '≤ 120 KB',
+      ],
+      ['Lighthouse performance (mobile)', String(scores.performance), '≥ 95'],
+      ['Lighthouse accessibility', String(scores.accessibility), '≥ 95'],
+      [
+        'longest frame scrolling the home page, after 1 s',
+        `${longestFrame.toFixed(0)} ms`,
+        '≤ 50 ms',
+      ],
+    ];
+    const table = [
+      `Measured ${new Date().toISOString().slice(0, 10)} by \`npm run bench\`: production build, headless Chromium at 375x812, CPU slowed ${CPU_SLOWDOWN}×, ${SITE_DELAY_MS} ms added to every club-site answer.`,
+      '',
+      '| measure | value | target |',
+      '| --- | --- | --- |',
+      ...rows.map((row) => `| ${row.join(' | ')} |`),
+    ].join('\n');
+    console.log(`\n${table}\n`);
+    writeIntoReadme(table);
+    log(`files counted: ${relative(ROOT, OUT_DIR)}`);
+  } finally {
+    await browser.close().catch(() => {});
+    app.close();
+    bare.close();
+    await site.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
