@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest';
+import { DateHelper } from './format_date';
+
+// vitest runs in Asia/Riyadh (UTC+3, no daylight saving time).
+const TIME_ERROR = 'خطأ في الوقت';
+const NOT_AVAILABLE = 'غير متاح';
+
+describe('DateHelper.formatDateTimeToLocalTime', () => {
+  it.each([
+    ['"T" form with Z: UTC', '2024-03-15T20:00:00Z', '2024-03-15T20:00:00.000Z'],
+    ['"T" form without zone: UTC', '2024-03-15T20:00:00', '2024-03-15T20:00:00.000Z'],
+    [
+      '"T" form with +03:00: the offset applies',
+      '2024-03-15T20:00:00+03:00',
+      '2024-03-15T17:00:00.000Z',
+    ],
+    [
+      '"T" form with -0530 after a fraction',
+      '2024-03-15T20:00:00.250-0530',
+      '2024-03-16T01:30:00.000Z',
+    ],
+    ['"T" form with short digits', '2024-3-5T7:5:9Z', '2024-03-05T07:05:09.000Z'],
+    ['space form without zone: local time', '2024-03-15 20:00:00.000', '2024-03-15T17:00:00.000Z'],
+    ['space form with Z: UTC', '2024-03-15 17:00:00.000Z', '2024-03-15T17:00:00.000Z'],
+    ['space form with offset', '2024-03-15 20:00:00+01:00', '2024-03-15T19:00:00.000Z'],
+    ['date only: local midnight', '2024-03-15', '2024-03-14T21:00:00.000Z'],
+    ['compact date and time', '20240315T2000', '2024-03-15T17:00:00.000Z'],
+    ['fraction kept', '2024-03-15 20:00:00.5', '2024-03-15T17:00:00.500Z'],
+  ])('%s: %s', (_title, text, utc) => {
+    expect(DateHelper.formatDateTimeToLocalTime(text).toISOString()).toBe(utc);
+  });
+
+  it.each(['', 'tomorrow', '2024-03-15X20:00', '15/03/2024 20:00'])('throws for %j', (text) => {
+    expect(() => DateHelper.formatDateTimeToLocalTime(text)).toThrow(RangeError);
+  });
+});
+
+describe('DateHelper card texts', () => {
+  it.each([
+    // The card's own input: local time.
+    ['2024-03-15 20:00:00.000', 'الجمعة', '15 مارس', '08:00 م'],
+    // 20:00 UTC is 23:00 at UTC+3.
+    ['2024-03-15T20:00:00Z', 'الجمعة', '15 مارس', '11:00 م'],
+    ['2024-03-15T20:00:00+03:00', 'الجمعة', '15 مارس', '08:00 م'],
+    ['2024-03-15 17:00:00.000Z', 'الجمعة', '15 مارس', '08:00 م'],
+    // The zone moves the day across midnight.
+    ['2024-03-15T22:30:00Z', 'السبت', '16 مارس', '01:30 ص'],
+    ['2024-01-25 09:05:00.000', 'الخميس', '25 يناير', '09:05 ص'],
+    ['2024-01-25 12:00:00.000', 'الخميس', '25 يناير', '12:00 م'],
+    ['2024-01-25 00:00:00.000', 'الخميس', '25 يناير', '12:00 ص'],
+    ['tomorrow', NOT_AVAILABLE, NOT_AVAILABLE, TIME_ERROR],
+    ['', NOT_AVAILABLE, NOT_AVAILABLE, TIME_ERROR],
+  ])('%j gives %s, %s, %s', (text, day, date, time) => {
+    expect([
+      DateHelper.formatDay(text),
+      DateHelper.formatDate(text),
+      DateHelper.formatTime(text),
+    ]).toEqual([day, date, time]);
+  });
+
+  it('formats the time in Arabic even when called first, with no locale set before', () => {
+    expect(DateHelper.formatTime('2024-03-15 15:45:00.000')).toBe('03:45 م');
+  });
+
+  it.each([
+    [new Date(2024, 2, 15, 20, 0, 0, 0), '2024-03-15 20:00:00.000'],
+    [new Date(2027, 0, 2, 9, 5, 7, 42), '2027-01-02 09:05:07.042'],
+  ])('localText(%o) is %s and reads back as the same time', (date, text) => {
+    expect(DateHelper.localText(date)).toBe(text);
+    expect(DateHelper.formatDateTimeToLocalTime(text).getTime()).toBe(date.getTime());
+  });
+});

@@ -1,0 +1,147 @@
+// Match times for the upcoming-match cards, in Arabic and in the device's time zone. The card
+// hands in the plain text form of a local time ("2024-03-15 20:00:00.000"); texts with "T"
+// come from older club tools that wrote UTC times with or without their offset.
+
+const LOCALE = 'ar';
+const NOT_AVAILABLE = 'غير متاح';
+const TIME_ERROR = 'خطأ في الوقت';
+
+// Year-month-day "T" hours:minutes:seconds, any number of digits each; what follows the
+// seconds is looked at only for a numeric offset.
+const T_FORM = /^(\d+)-(\d+)-(\d+)T(\d+):(\d+):(\d+)(.*)$/s;
+const OFFSET_AFTER_SECONDS = /^(?:[.,]\d+)?\s*([+-])(\d{2}):?(\d{2})?(?!\d)/;
+
+// ISO 8601: a date with optional hyphens, then optionally a space or "T" and a time, then
+// optionally "Z" or a numeric offset.
+const ISO_FORM =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function fromParts(
+  parts: [year: number, month: number, day: number, hour: number, minute: number, second: number],
+  milliseconds: number,
+  offsetMinutes: number | undefined,
+): Date {
+  const [year, month, day, hour, minute, second] = parts;
+  // Set field by field: the constructors read years 0 to 99 as 1900 to 1999. Out-of-range
+  // values roll over into the next field (February 30 is March 1).
+  const date = new Date(0);
+  if (offsetMinutes === undefined) {
+    date.setFullYear(year, month - 1, day);
+    date.setHours(hour, minute, second, milliseconds);
+  } else {
+    date.setUTCFullYear(year, month - 1, day);
+    date.setUTCHours(hour, minute - offsetMinutes, second, milliseconds);
+  }
+  return date;
+}
+
+function offsetOf(sign: string, hours: string, minutes: string | undefined): number {
+  const total = Number(hours) * 60 + Number(minutes ?? '0');
+  return sign === '-' ? -total : total;
+}
+
+function readTForm(text: string): Date | undefined {
+  const match = T_FORM.exec(text);
+  if (match === null) return undefined;
+  const [, year, month, day, hour, minute, second, rest = ''] = match;
+  const offset = OFFSET_AFTER_SECONDS.exec(rest);
+  // A "Z", no zone at all or a fraction alone: the time is UTC.
+  const offsetMinutes =
+    offset === null ? 0 : offsetOf(offset[1] ?? '+', offset[2] ?? '0', offset[3]);
+  return fromParts(
+    [Number(year), Number(month), Number(day), Number(hour), Number(minute), Number(second)],
+    0,
+    offsetMinutes,
+  );
+}
+
+function readIsoForm(text: string): Date | undefined {
+  const match = ISO_FORM.exec(text);
+  if (match === null) return undefined;
+  const [, year, month, day, hour, minute, second, fraction, zone, sign, zoneHours, zoneMinutes] =
+    match;
+  const milliseconds = fraction === undefined ? 0 : Math.round(Number(`0.${fraction}`) * 1000);
+  let offsetMinutes: number | undefined;
+  if (zone !== undefined) {
+    offsetMinutes = sign === undefined ? 0 : offsetOf(sign, zoneHours ?? '0', zoneMinutes);
+  }
+  return fromParts(
+    [
+      Number(year),
+      Number(month),
+      Number(day),
+      Number(hour ?? '0'),
+      Number(minute ?? '0'),
+      Number(second ?? '0'),
+    ],
+    milliseconds,
+    offsetMinutes,
+  );
+}
+
+function valid(date: Date | undefined): Date | undefined {
+  return date === undefined || Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+function formatted(text: string, options: Intl.DateTimeFormatOptions): string | undefined {
+  try {
+    return new Intl.DateTimeFormat(LOCALE, options).format(
+      DateHelper.formatDateTimeToLocalTime(text),
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+export const DateHelper = {
+  /**
+   * Reads a match time. The "T" form is UTC unless it carries a numeric offset; the ISO form
+   * without a zone is already local time. Throws when the text is in neither form.
+   */
+  formatDateTimeToLocalTime(text: string): Date {
+    const date = valid(readTForm(text)) ?? valid(readIsoForm(text));
+    if (date === undefined) throw new RangeError(`Not a date and time: ${JSON.stringify(text)}`);
+    return date;
+  },
+
+  /** The full weekday name, in Arabic. */
+  formatDay(text: string): string {
+    return formatted(text, { weekday: 'long' }) ?? NOT_AVAILABLE;
+  },
+
+  /** The day of the month and the full month name, in Arabic. */
+  formatDate(text: string): string {
+    return formatted(text, { day: 'numeric', month: 'long' }) ?? NOT_AVAILABLE;
+  },
+
+  /** Two-digit hours on a 12-hour clock, minutes, then the Arabic before/after-noon marker. */
+  formatTime(text: string): string {
+    try {
+      const parts = new Intl.DateTimeFormat(LOCALE, {
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h12',
+      }).formatToParts(DateHelper.formatDateTimeToLocalTime(text));
+      const part = (type: Intl.DateTimeFormatPartTypes) =>
+        parts.find((item) => item.type === type)?.value;
+      const hour = part('hour');
+      const minute = part('minute');
+      const marker = part('dayPeriod');
+      if (hour === undefined || minute === undefined || marker === undefined) return TIME_ERROR;
+      return `${hour}:${minute} ${marker}`;
+    } catch {
+      return TIME_ERROR;
+    }
+  },
+
+  /** The plain text form of a local time that the cards hand to the operations above. */
+  localText(date: Date): string {
+    const two = (n: number) => String(n).padStart(2, '0');
+    const year = String(date.getFullYear()).padStart(4, '0');
+    const milliseconds = String(date.getMilliseconds()).padStart(3, '0');
+    return (
+      `${year}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+      `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${milliseconds}`
+    );
+  },
+};
