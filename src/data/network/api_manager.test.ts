@@ -1,0 +1,78 @@
+import {
+  afterAll,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
+import {
+  freePort,
+  startFixtureServer,
+  type FixtureServer,
+} from '../../../tests/fixtures/http_server';
+import { ApiManager } from './api_manager';
+import { asArray, asObject, toJsonText } from './json';
+
+let server: FixtureServer;
+let log: MockInstance<typeof console.log>;
+
+beforeAll(async () => {
+  server = await startFixtureServer({
+    '/tables': '[{"id":3,"data":{"812":{"pos":1},"77":{"pos":2},"0":{"pos":"Pos"}}}]',
+    '/page': { body: '<!doctype html><p>attachment</p>', contentType: 'text/html' },
+    '/created': { status: 201, body: '{"id":9}' },
+    '/empty': { status: 204 },
+    '/broken': { status: 500, body: '{"code":"internal_server_error"}' },
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('ApiManager.sendRequest', () => {
+  it('decodes a JSON body keeping the member order of the text', async () => {
+    const response = await ApiManager.sendRequest(`${server.url}/tables`);
+    expect(response?.status).toBe(200);
+    const data = asObject(asObject(asArray(response?.data ?? null)?.[0])?.get('data'));
+    expect(data?.keys()).toEqual(['812', '77', '0']);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['/page', 200, '<!doctype html><p>attachment</p>'],
+    ['/created', 201, '{"id":9}'],
+    ['/empty', 204, ''],
+  ])('gives %s back as a response (status %d)', async (path, status, body) => {
+    const response = await ApiManager.sendRequest(server.url + path);
+    expect(response?.status).toBe(status);
+    const data = response?.data ?? null;
+    expect(typeof data === 'string' ? data : toJsonText(data)).toBe(body);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['404', () => `${server.url}/wp-json/wp/v2/media/0`, /404/],
+    ['500', () => `${server.url}/broken`, /500/],
+    ['a closed port', async () => `http://127.0.0.1:${await freePort()}/x`, /ECONNREFUSED/],
+    ['an unknown host', () => 'http://vorlith.invalid/x', /fetch failed/],
+  ])('gives nothing for %s and logs one line naming the address', async (_, address, failure) => {
+    const url = await address();
+    await expect(ApiManager.sendRequest(url)).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledOnce();
+    const line = String(log.mock.calls[0]?.[0]);
+    expect(line).toContain(url);
+    expect(line).toMatch(failure);
+  });
+
+  it('serves overlapping calls through the one client', async () => {
+    const paths = ['/tables', '/created', '/empty', '/tables'];
+    const responses = await Promise.all(
+      paths.map((path) => ApiManager.sendRequest(server.url + path)),
+    );
+    expect(responses.map((response) => response?.status)).toEqual([200, 201, 204, 200]);
+  });
+});

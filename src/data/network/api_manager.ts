@@ -1,0 +1,64 @@
+import { parseJson, type Json } from './json';
+
+export interface ApiResponse {
+  readonly status: number;
+  /** The decoded body, members in the order of the text; a body that is not JSON, as text. */
+  readonly data: Json | string;
+}
+
+interface HttpClient {
+  get(url: string): Promise<Response>;
+}
+
+function createHttpClient(): HttpClient {
+  // A bare GET with the defaults: index.html preloads the news posts with
+  // `crossorigin="anonymous"`, and only a request with matching (default) options reuses it.
+  return { get: (url) => fetch(url) };
+}
+
+function failureText(error: unknown): string {
+  const text = String(error);
+  // fetch wraps the socket's own error ("connect ECONNREFUSED ...") in a bare "fetch failed".
+  const cause: unknown = error instanceof Error ? error.cause : undefined;
+  return cause === undefined
+    ? text
+    : `${text} (${cause instanceof Error ? cause.message : String(cause)})`;
+}
+
+function decodeBody(text: string): Json | string {
+  try {
+    return parseJson(text);
+  } catch {
+    return text;
+  }
+}
+
+/** The one way the app reads the club website. */
+export class ApiManager {
+  private constructor() {}
+
+  private static client: HttpClient | undefined;
+
+  static get httpClient(): HttpClient {
+    return (ApiManager.client ??= createHttpClient());
+  }
+
+  /**
+   * GETs a complete address. A status outside 200-299 or a transport failure is logged and
+   * gives undefined; nothing is retried and nothing is thrown for them.
+   */
+  static async sendRequest(url: string): Promise<ApiResponse | undefined> {
+    try {
+      const response = await ApiManager.httpClient.get(url);
+      if (response.status < 200 || response.status > 299) {
+        response.body?.cancel().catch(() => undefined);
+        console.log(`GET ${url} failed: HTTP ${response.status} ${response.statusText}`.trimEnd());
+        return undefined;
+      }
+      return { status: response.status, data: decodeBody(await response.text()) };
+    } catch (error) {
+      console.log(`GET ${url} failed: ${failureText(error)}`);
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import {
+  asArray,
+  asInteger,
+  asObject,
+  asText,
+  JsonObject,
+  JsonSyntaxError,
+  parseJson,
+  toJsonText,
+  type Json,
+} from './json';
+
+describe('parseJson', () => {
+  it('keeps the members of a standings "data" object in the order of the text', () => {
+    const body = '[{"data":{"812":{"pos":1},"77":{"pos":2},"0":{"pos":"Pos"}}}]';
+    const data = asObject(asObject(asArray(parseJson(body))?.[0])?.get('data'));
+    expect(data?.keys()).toEqual(['812', '77', '0']);
+    expect(data?.entries.map(([, row]) => asObject(row)?.get('pos'))).toEqual([1, 2, 'Pos']);
+    // What the order-keeping reader is for:
+    expect(Object.keys((JSON.parse(body) as [{ data: object }])[0].data)).toEqual([
+      '0',
+      '77',
+      '812',
+    ]);
+  });
+
+  it.each<[string, Json]>([
+    ['"\\u0641\\u0648\\u0631\\u0644\\u064a\\u062b \\/ 2"', 'فورليث / 2'],
+    ['"\\ud83d\\ude00"', '😀'],
+    ['[1, -2.5, 3e2, true, false, null]', [1, -2.5, 300, true, false, null]],
+    ['  {"a":{"b":[]}}\n', new JsonObject([['a', new JsonObject([['b', []]])]])],
+  ])('reads %s', (text, value) => {
+    expect(parseJson(text)).toEqual(value);
+  });
+
+  it('gives a repeated member its first place and its last value, like JSON.parse', () => {
+    expect(toJsonText(parseJson('{"a":1,"b":2,"a":3}'))).toBe('{"a":3,"b":2}');
+  });
+
+  it.each([
+    ['', 'empty body'],
+    ['[1,]', 'trailing comma in an array'],
+    ['{"a":1,}', 'trailing comma in an object'],
+    ['// note\n[1]', 'line comment'],
+    ['[1 /* x */]', 'block comment'],
+    ["{'a':1}", 'single quotes'],
+    ['[1] [2]', 'two values'],
+    ['<html></html>', 'an HTML page'],
+    ['{"a" 1}', 'missing colon'],
+    ['"a\tb"', 'raw control character in a string'],
+    ['01', 'leading zero'],
+    ['NaN', 'NaN'],
+  ])('rejects %j (%s)', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('JsonObject', () => {
+  const row = parseJson('{"name":"x","number":null,"goals":3}') as JsonObject;
+
+  it('tells a null member from a missing one, while field() treats both as absent', () => {
+    expect([row.has('number'), row.get('number'), row.field('number')]).toEqual([
+      true,
+      null,
+      undefined,
+    ]);
+    expect([row.has('team'), row.get('team'), row.field('team')]).toEqual([
+      false,
+      undefined,
+      undefined,
+    ]);
+    expect(row.size).toBe(3);
+  });
+
+  it('writes itself back in member order', () => {
+    expect(toJsonText(row)).toBe('{"name":"x","number":null,"goals":3}');
+  });
+});
+
+describe('kind readers', () => {
+  const object = new JsonObject([]);
+  it.each<[Json | undefined, string | undefined, number | undefined, boolean, boolean]>([
+    ['7', '7', undefined, false, false],
+    [7, undefined, 7, false, false],
+    [-3, undefined, -3, false, false],
+    [2.5, undefined, undefined, false, false],
+    [null, undefined, undefined, false, false],
+    [undefined, undefined, undefined, false, false],
+    [[], undefined, undefined, true, false],
+    [object, undefined, undefined, false, true],
+  ])('%j', (value, text, integer, isArray, isObject) => {
+    expect(asText(value)).toBe(text);
+    expect(asInteger(value)).toBe(integer);
+    expect(asArray(value) !== undefined).toBe(isArray);
+    expect(asObject(value) !== undefined).toBe(isObject);
+  });
+});
