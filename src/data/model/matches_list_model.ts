@@ -1,0 +1,119 @@
+// The matches document `matches/data`, kept by hand by the club: one "recent_matches" array
+// of match maps, shown in the order the club put them in.
+
+/** A stored Firestore timestamp, by its shape, so that the records need no Firebase code. */
+interface TimestampLike {
+  toDate(): Date;
+}
+
+function isTimestamp(value: unknown): value is TimestampLike {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toDate?: unknown }).toDate === 'function'
+  );
+}
+
+function isFieldMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOfValue(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return typeof value;
+}
+
+/** A missing key reads as null; null and absent both become undefined. */
+function textOrNull(entry: Record<string, unknown>, key: string): string | undefined {
+  const value = entry[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is ${kindOfValue(value)}, not text`);
+  return value;
+}
+
+function yesNoOrNull(entry: Record<string, unknown>, key: string): boolean | undefined {
+  const value = entry[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') {
+    throw new TypeError(`"${key}" is ${kindOfValue(value)}, not yes/no`);
+  }
+  return value;
+}
+
+function localTime(entry: Record<string, unknown>, key: string): Date {
+  const value = entry[key];
+  if (!isTimestamp(value))
+    throw new TypeError(`"${key}" is ${kindOfValue(value)}, not a timestamp`);
+  const date = value.toDate();
+  if (!(date instanceof Date) || Number.isNaN(date.getTime())) {
+    throw new TypeError(`"${key}" is not a valid time`);
+  }
+  return date;
+}
+
+/** One upcoming match. */
+export class Match {
+  private constructor(
+    readonly image: string | undefined,
+    readonly link: string | undefined,
+    readonly title: string | undefined,
+    readonly competition_title: string | undefined,
+    readonly second_team_name: string | undefined,
+    readonly second_team_logo: string | undefined,
+    readonly is_home: boolean | undefined,
+    /** Kick-off; a `Date` shows in the device's own time zone. */
+    readonly match_time: Date,
+  ) {}
+
+  /** Throws when a key holds a value of the wrong kind or "match_time" is not a timestamp. */
+  static fromJson(entry: unknown): Match {
+    if (!isFieldMap(entry)) throw new TypeError(`the entry is ${kindOfValue(entry)}, not a map`);
+    // Not kept, but a wrong kind here still means the entry was written wrongly.
+    textOrNull(entry, 'first_team_logo');
+    textOrNull(entry, 'first_team_name');
+    return new Match(
+      textOrNull(entry, 'image'),
+      textOrNull(entry, 'link'),
+      textOrNull(entry, 'title'),
+      textOrNull(entry, 'competition_title'),
+      textOrNull(entry, 'second_team_name'),
+      textOrNull(entry, 'second_team_logo'),
+      yesNoOrNull(entry, 'is_home'),
+      localTime(entry, 'match_time'),
+    );
+  }
+}
+
+export class MatchesListModel {
+  private constructor(
+    /** In document order; undefined when the document has no "recent_matches". */
+    readonly recent_matches: Match[] | undefined,
+  ) {}
+
+  /**
+   * Decodes the document's field map. A malformed entry is left out (and logged) rather than
+   * hiding every match; "recent_matches" that is not an array throws.
+   */
+  static fromJson(fields: Record<string, unknown>): MatchesListModel {
+    const entries = fields['recent_matches'];
+    if (entries === undefined || entries === null) return new MatchesListModel(undefined);
+    if (!Array.isArray(entries)) {
+      throw new TypeError(`"recent_matches" is ${kindOfValue(entries)}, not an array`);
+    }
+    const matches: Match[] = [];
+    entries.forEach((entry: unknown, index) => {
+      try {
+        matches.push(Match.fromJson(entry));
+      } catch (error) {
+        console.log(`MatchesListModel.fromJson: match ${index} left out: ${String(error)}`);
+      }
+    });
+    return new MatchesListModel(matches);
+  }
+
+  /** How many matches readers show: 0 without a list. */
+  get length(): number {
+    return this.recent_matches?.length ?? 0;
+  }
+}
