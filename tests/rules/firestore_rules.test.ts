@@ -43,7 +43,7 @@ function user(id: string, extra: UserData = {}): UserData {
   return { name: 'أليس', id, best_player_of_the_month: null, ...extra };
 }
 
-const { best_player_of_the_month: _dropped, ...withoutVote } = user('alice');
+const withoutVote: UserData = { name: 'أليس', id: 'alice' };
 
 type Operation =
   | { op: 'get'; path: string }

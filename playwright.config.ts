@@ -1,0 +1,57 @@
+import { defineConfig, type ReporterDescription } from '@playwright/test';
+import { findChromium } from './scripts/lib/install_system_deps.mjs';
+
+// Debian's Chromium, never a browser build that Playwright would download.
+const executablePath = findChromium();
+if (executablePath === undefined) {
+  throw new Error(
+    'Chromium was not found (set CHROMIUM_PATH, or run `node scripts/lib/install_system_deps.mjs`).',
+  );
+}
+
+const reporter: ReporterDescription[] = [['list']];
+// `npm test` reads the counts of the run from this report.
+if (process.env.E2E_JSON_REPORT)
+  reporter.push(['json', { outputFile: process.env.E2E_JSON_REPORT }]);
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/support/global_setup.ts',
+  reporter,
+  retries: 0,
+  workers: 4,
+  fullyParallel: true,
+  forbidOnly: Boolean(process.env.CI),
+  timeout: 30_000,
+  globalTimeout: 10 * 60_000,
+  expect: { timeout: 10_000 },
+  use: {
+    baseURL: process.env.APP_URL ?? 'http://127.0.0.1:4173',
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+    // The match times are stored in UTC and shown in local time: one zone keeps them stable.
+    timezoneId: 'Asia/Riyadh',
+    screenshot: 'only-on-failure',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    },
+  },
+  projects: [
+    { name: 'app', grepInvert: /@serial/ },
+    // Tests tagged @serial change what every test sees (the club site's failure modes, the
+    // matches document), so they run one at a time after all the others.
+    { name: 'serial', grep: /@serial/, workers: 1, dependencies: ['app'] },
+  ],
+});

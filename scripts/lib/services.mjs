@@ -1,0 +1,470 @@
+// The outside services of the app, run on this machine: the demo club site, the Firebase
+// Auth emulator and the Firestore emulator, plus the Vite servers. Every one runs in a
+// process group of its own so that stopping it also ends whatever it started (the emulators
+// fork Java and Node helpers), and nothing is left behind when this process exits.
+
+import { spawn, spawnSync } from 'node:child_process';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, realpathSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { matchesDocumentFields } from '../seed/matches.mjs';
+
+export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+export const PROJECT_ID = 'demo-vorlith';
+export const HOST = '127.0.0.1';
+export const PORTS = Object.freeze({
+  clubSite: 8787,
+  clubSiteControl: 8788,
+  auth: 9099,
+  firestore: 8080,
+  dev: 5173,
+  preview: 4173,
+});
+
+const STOP_GRACE_MS = 5_000;
+
+/** The demo values of .env.example (the build-time settings that point at these services). */
+export function exampleSettings() {
+  /** @type {Record<string, string>} */
+  const values = {};
+  for (const line of readFileSync(join(ROOT, '.env.example'), 'utf8').split('\n')) {
+    const match = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (match) values[match[1]] = match[2];
+  }
+  return values;
+}
+
+/** The environment of this process over the demo settings: a variable that is set wins. */
+export function settingsEnv() {
+  return { ...exampleSettings(), ...process.env };
+}
+
+/** Explains what is missing from this machine and how to get it. */
+export class MissingToolError extends Error {
+  name = 'MissingToolError';
+}
+
+// ---------------------------------------------------------------------------------------
+// Processes
+
+/** @type {Set<import('node:child_process').ChildProcess>} */
+const running = new Set();
+
+// A last resort when the caller never got to stop: an exit of this process (normal, an
+// uncaught error, process.exit) still takes the groups with it.
+process.on('exit', () => {
+  for (const child of running) killGroup(child, 'SIGKILL');
+});
+
+function killGroup(child, signal) {
+  if (child.pid === undefined) return false;
+  try {
+    process.kill(-child.pid, signal);
+    return true;
+  } catch {
+    return false; // the group is gone already
+  }
+}
+
+function groupAlive(pid) {
+  try {
+    process.kill(-pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Starts a program as the leader of a new process group.
+ * With `logFile` its output goes there, otherwise it is shown on this terminal.
+ */
+function launch(name, command, args, { env = process.env, logFile, cwd = ROOT } = {}) {
+  const out = logFile === undefined ? 'inherit' : openSync(logFile, 'a');
+  const child = spawn(command, args, { cwd, env, detached: true, stdio: ['ignore', out, out] });
+  if (typeof out === 'number') closeSync(out);
+  running.add(child);
+  const exited = new Promise((resolve) => {
+    child.once('exit', (code, signal) => resolve({ code, signal }));
+    child.once('error', (error) => resolve({ code: null, signal: null, error }));
+  });
+  exited.then(() => running.delete(child));
+
+  let stopping;
+  const stop = () => {
+    stopping ??= (async () => {
+      const pid = child.pid;
+      if (pid === undefined) return;
+      killGroup(child, 'SIGTERM');
+      const timedOut = await Promise.race([
+        exited.then(() => false),
+        sleep(STOP_GRACE_MS).then(() => true),
+      ]);
+      if (timedOut) killGroup(child, 'SIGKILL');
+      await exited;
+      // The leader may go first; its helpers get a moment, then the group is ended for good.
+      for (let i = 0; i < 20 && groupAlive(pid); i += 1) await sleep(100);
+      if (groupAlive(pid)) process.kill(-pid, 'SIGKILL');
+      running.delete(child);
+    })();
+    return stopping;
+  };
+  return { name, child, exited, stop, logFile };
+}
+
+function logTail(logFile, lines = 30) {
+  if (logFile === undefined || !existsSync(logFile)) return '';
+  const text = readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
+  return text ? `\n--- last lines of ${logFile} ---\n${text}\n---` : '';
+}
+
+/**
+ * Waits until `url` answers over HTTP (any status unless `accept` says otherwise), failing
+ * early when the process ends first.
+ */
+async function waitForHttp(proc, url, { timeoutMs = 60_000, accept = () => true } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let ended;
+  proc.exited.then((result) => (ended = result));
+  while (Date.now() < deadline) {
+    if (ended) {
+      const how = ended.error ? ended.error.message : `exit code ${ended.code ?? ended.signal}`;
+      throw new Error(
+        `${proc.name} stopped before it answered at ${url} (${how})${logTail(proc.logFile)}`,
+      );
+    }
+    try {
+      const response = await fetch(url, { signal: AbortSignal.timeout(2_000) });
+      await response.arrayBuffer();
+      if (accept(response)) return;
+    } catch {
+      // not listening yet
+    }
+    await sleep(150);
+  }
+  await proc.stop();
+  throw new Error(
+    `${proc.name} did not answer at ${url} within ${timeoutMs / 1000} s${logTail(proc.logFile)}`,
+  );
+}
+
+function isPortFree(port, host = HOST) {
+  return new Promise((resolve) => {
+    const server = createServer();
+    server.once('error', () => resolve(false));
+    server.listen({ port, host, exclusive: true }, () => server.close(() => resolve(true)));
+  });
+}
+
+/**
+ * Fails with one message naming every port of `wanted` that something already holds.
+ * @param {Array<{ port: number, name: string }>} wanted
+ */
+export async function assertPortsFree(wanted) {
+  const busy = [];
+  for (const entry of wanted) if (!(await isPortFree(entry.port))) busy.push(entry);
+  if (busy.length === 0) return;
+  const list = busy.map(({ port, name }) => `  ${HOST}:${port} (${name})`).join('\n');
+  const ports = busy.map(({ port }) => `:${port}`).join(' or ');
+  throw new Error(
+    `These ports are already in use:\n${list}\n` +
+      `Another \`npm start\` or \`npm test\` may still be running. See what holds them with\n` +
+      `  ss -ltnp | grep -E '${ports.replaceAll(' or ', '|')}'\nand stop it, then try again.`,
+  );
+}
+
+export function makeLogDir() {
+  return mkdtempSync(join(tmpdir(), 'vorlith-services-'));
+}
+
+// ---------------------------------------------------------------------------------------
+// The demo club site
+
+/**
+ * @param {{ port?: number, controlPort?: number, logDir?: string }} [options]
+ */
+export async function startClubSite({
+  port = PORTS.clubSite,
+  controlPort = PORTS.clubSiteControl,
+  logDir = makeLogDir(),
+} = {}) {
+  const server = join(ROOT, 'demo', 'club_site', 'server.mjs');
+  if (!existsSync(server)) throw new Error(`The demo club site is missing: ${server}`);
+  const proc = launch(
+    'The demo club site',
+    process.execPath,
+    [server, '--port', String(port), '--control-port', String(controlPort)],
+    { logFile: join(logDir, 'club_site.log') },
+  );
+  const url = `http://${HOST}:${port}`;
+  const controlUrl = `http://${HOST}:${controlPort}`;
+  await waitForHttp(proc, `${url}/`);
+  return { name: 'club site', url, controlUrl, stop: proc.stop };
+}
+
+// ---------------------------------------------------------------------------------------
+// Firebase Auth emulator (firebase-tools)
+
+export async function startAuthEmulator({ logDir = makeLogDir() } = {}) {
+  const cli = join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
+  if (!existsSync(cli))
+    throw new MissingToolError('firebase-tools is not installed: run `npm install`.');
+  const proc = launch(
+    'The Firebase Auth emulator',
+    process.execPath,
+    [
+      cli,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      PROJECT_ID,
+      '--config',
+      join(ROOT, 'firebase.json'),
+    ],
+    {
+      logFile: join(logDir, 'auth_emulator.log'),
+      cwd: logDir,
+      // CI keeps the CLI from fetching its message of the day; it asks no other server for
+      // a demo project.
+      env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1', NO_COLOR: '1' },
+    },
+  );
+  const url = `http://${HOST}:${PORTS.auth}`;
+  await waitForHttp(proc, `${url}/`, { accept: (response) => response.ok });
+  return { name: 'auth emulator', host: `${HOST}:${PORTS.auth}`, url, stop: proc.stop };
+}
+
+// ---------------------------------------------------------------------------------------
+// Firestore emulator (Google Cloud CLI component, runs on Java)
+
+const FIRESTORE_HELP =
+  'The Firestore emulator comes with the Google Cloud CLI and runs on Java 17 or newer.\n' +
+  'On Debian or Ubuntu, as root:\n' +
+  '  apt-get install -y openjdk-17-jre-headless   # or any JRE 17+\n' +
+  "  # add Google's apt repository for the Google Cloud CLI (see its installation guide), then:\n" +
+  '  apt-get install -y google-cloud-cli google-cloud-cli-firestore-emulator';
+
+function onPath(program) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, program);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+function javaMajorVersion(java) {
+  const result = spawnSync(java, ['-version'], { encoding: 'utf8' });
+  if (result.error || result.status !== 0) return undefined;
+  const match = /version "(\d+)(?:\.(\d+))?/.exec(`${result.stderr}${result.stdout}`);
+  if (!match) return undefined;
+  // Java 8 and older call themselves 1.x.
+  return match[1] === '1' ? Number(match[2]) : Number(match[1]);
+}
+
+/** The emulator's own launcher script inside the Google Cloud SDK, after checking Java. */
+export function findFirestoreEmulator() {
+  const java = process.env.JAVA ?? 'java';
+  const major = javaMajorVersion(java);
+  if (major === undefined)
+    throw new MissingToolError(
+      `No Java runtime found (\`${java} -version\` failed).\n${FIRESTORE_HELP}`,
+    );
+  if (major < 17)
+    throw new MissingToolError(
+      `Java ${major} is too old for the Firestore emulator.\n${FIRESTORE_HELP}`,
+    );
+
+  const gcloud = onPath('gcloud');
+  if (gcloud === undefined)
+    throw new MissingToolError(
+      `The Google Cloud CLI (gcloud) is not installed.\n${FIRESTORE_HELP}`,
+    );
+  const roots = [dirname(dirname(realpathSync(gcloud)))];
+  const info = spawnSync(gcloud, ['info', '--format=value(installation.sdk_root)'], {
+    encoding: 'utf8',
+  });
+  if (info.status === 0 && info.stdout.trim()) roots.push(info.stdout.trim());
+  for (const root of roots) {
+    const launcher = join(root, 'platform', 'cloud-firestore-emulator', 'cloud_firestore_emulator');
+    if (existsSync(launcher)) return { launcher, java };
+  }
+  throw new MissingToolError(
+    `The Google Cloud CLI has no Firestore emulator component.\n${FIRESTORE_HELP}`,
+  );
+}
+
+/** Loads a rules file into the running emulator for one project; compile errors fail here. */
+export async function loadFirestoreRules({
+  host = `${HOST}:${PORTS.firestore}`,
+  projectId = PROJECT_ID,
+  rulesPath = join(ROOT, 'firestore.rules'),
+} = {}) {
+  const response = await fetch(`http://${host}/emulator/v1/projects/${projectId}:securityRules`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      rules: { files: [{ name: 'firestore.rules', content: readFileSync(rulesPath, 'utf8') }] },
+    }),
+  });
+  if (!response.ok)
+    throw new Error(`The Firestore emulator refused ${rulesPath}: ${await response.text()}`);
+}
+
+/**
+ * Writes one document through the emulator's REST interface as its owner, past the rules,
+ * the way the club's own tools write the matches document.
+ * @param {string} path e.g. "matches/data"
+ * @param {Record<string, unknown>} fields Firestore REST field values
+ */
+export async function writeDocumentAsOwner(
+  path,
+  fields,
+  { host = `${HOST}:${PORTS.firestore}`, projectId = PROJECT_ID } = {},
+) {
+  const url = `http://${host}/v1/projects/${projectId}/databases/(default)/documents/${path}`;
+  const response = await fetch(url, {
+    method: 'PATCH',
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+    body: JSON.stringify({ fields }),
+  });
+  if (!response.ok)
+    throw new Error(`Writing ${path} to the Firestore emulator failed: ${await response.text()}`);
+}
+
+/** Puts the demo matches (with pictures on `clubSiteUrl`) into `matches/data`. */
+export function seedMatches({ clubSiteUrl, host, projectId } = {}) {
+  const base = clubSiteUrl ?? settingsEnv().VITE_CLUB_SITE_URL;
+  return writeDocumentAsOwner('matches/data', matchesDocumentFields(base), { host, projectId });
+}
+
+/**
+ * @param {{ logDir?: string, seed?: boolean, clubSiteUrl?: string }} [options]
+ */
+export async function startFirestoreEmulator({
+  logDir = makeLogDir(),
+  seed = true,
+  clubSiteUrl,
+} = {}) {
+  const { launcher, java } = findFirestoreEmulator();
+  const proc = launch(
+    'The Firestore emulator',
+    launcher,
+    ['start', '--host', HOST, '--port', String(PORTS.firestore)],
+    { logFile: join(logDir, 'firestore_emulator.log'), env: { ...process.env, JAVA: java } },
+  );
+  const host = `${HOST}:${PORTS.firestore}`;
+  try {
+    await waitForHttp(proc, `http://${host}/`, { accept: (response) => response.ok });
+    await loadFirestoreRules({ host });
+    if (seed) await seedMatches({ clubSiteUrl, host });
+  } catch (error) {
+    await proc.stop();
+    throw error;
+  }
+  return { name: 'firestore emulator', host, url: `http://${host}`, stop: proc.stop };
+}
+
+// ---------------------------------------------------------------------------------------
+// All services at once
+
+/** The variables that tell tests and tools where the services are. */
+export function servicesEnv() {
+  return {
+    FIRESTORE_EMULATOR_HOST: `${HOST}:${PORTS.firestore}`,
+    FIREBASE_AUTH_EMULATOR_HOST: `${HOST}:${PORTS.auth}`,
+    GCLOUD_PROJECT: PROJECT_ID,
+    CLUB_SITE_URL: `http://${HOST}:${PORTS.clubSite}`,
+    CLUB_SITE_CONTROL_URL: `http://${HOST}:${PORTS.clubSiteControl}`,
+  };
+}
+
+/**
+ * Starts the club site and both emulators side by side (ports checked first), with the
+ * rules loaded and the matches seeded. If one fails, the others are stopped again.
+ * @param {{ log?: (line: string) => void, extraPorts?: Array<{ port: number, name: string }> }} [options]
+ */
+export async function startServices({ log = () => {}, extraPorts = [] } = {}) {
+  await assertPortsFree([
+    { port: PORTS.clubSite, name: 'demo club site' },
+    { port: PORTS.clubSiteControl, name: 'demo club site control' },
+    { port: PORTS.auth, name: 'Firebase Auth emulator' },
+    { port: PORTS.firestore, name: 'Firestore emulator' },
+    ...extraPorts,
+  ]);
+  const logDir = makeLogDir();
+  log(`Starting the demo club site and the emulators (logs in ${logDir})`);
+  const clubSiteUrl = settingsEnv().VITE_CLUB_SITE_URL;
+  const results = await Promise.allSettled([
+    startClubSite({ logDir }),
+    startAuthEmulator({ logDir }),
+    startFirestoreEmulator({ logDir, clubSiteUrl }),
+  ]);
+  const started = results.flatMap((result) =>
+    result.status === 'fulfilled' ? [result.value] : [],
+  );
+  const failures = results.flatMap((result) =>
+    result.status === 'rejected' ? [result.reason] : [],
+  );
+  const stop = async () => {
+    await Promise.all(started.map((service) => service.stop()));
+  };
+  if (failures.length > 0) {
+    await stop();
+    if (failures.length === 1) throw failures[0];
+    throw new AggregateError(
+      failures,
+      failures.map((error) => String(error?.message ?? error)).join('\n\n'),
+    );
+  }
+  const [clubSite, auth, firestore] = started;
+  return { clubSite, auth, firestore, logDir, env: servicesEnv(), stop };
+}
+
+// ---------------------------------------------------------------------------------------
+// The app
+
+const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
+
+/** The production build into dist/, with the demo settings of .env.example. */
+export function buildApp({ logFile } = {}) {
+  const env = { ...process.env, ...exampleSettings() };
+  const result = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn'], {
+    cwd: ROOT,
+    env,
+    stdio: logFile === undefined ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    const output = logFile === undefined ? '' : `\n${result.stdout}${result.stderr}`;
+    throw new Error(`The app's production build failed.${output}`);
+  }
+}
+
+/**
+ * Serves the app: `dev` with the Vite dev server, `preview` with the production build in dist/.
+ * @param {'dev' | 'preview'} mode
+ */
+export async function startApp(mode, { logFile, env = settingsEnv() } = {}) {
+  const port = mode === 'dev' ? PORTS.dev : PORTS.preview;
+  await assertPortsFree([
+    { port, name: mode === 'dev' ? 'Vite dev server' : 'Vite preview server' },
+  ]);
+  if (mode === 'preview' && !existsSync(join(ROOT, 'dist', 'index.html'))) {
+    throw new Error('dist/ has no build to serve: run `npm test` or `npm run build` first.');
+  }
+  const args = mode === 'dev' ? [VITE] : [VITE, 'preview'];
+  const proc = launch(
+    mode === 'dev' ? 'The Vite dev server' : 'The Vite preview server',
+    process.execPath,
+    [...args, '--host', HOST, '--port', String(port), '--strictPort'],
+    { logFile, env },
+  );
+  const url = `http://${HOST}:${port}/`;
+  await waitForHttp(proc, url, { accept: (response) => response.ok });
+  return { name: mode, url, stop: proc.stop, exited: proc.exited };
+}
