@@ -71,9 +71,12 @@ function readJson(path) {
 
 function vitestCounts(report) {
   if (report === undefined) return undefined;
-  // A file that fails to load has no test results but fails all the same.
+  // A file that fails outside its tests (it does not load, a hook throws) fails with no
+  // failed test in it: it counts as one failure.
   const brokenFiles = (report.testResults ?? []).filter(
-    (file) => file.status === 'failed' && (file.assertionResults ?? []).length === 0,
+    (file) =>
+      file.status === 'failed' &&
+      !(file.assertionResults ?? []).some((test) => test.status === 'failed'),
   ).length;
   return {
     passed: report.numPassedTests ?? 0,

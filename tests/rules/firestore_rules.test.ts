@@ -222,6 +222,12 @@ describe.skipIf(skip)('Firestore access rules', () => {
   let env: RulesTestEnvironment;
 
   beforeAll(async () => {
+    if (!emulatorReachable) {
+      throw new Error(
+        `No Firestore emulator answers at ${host}:${port}, and these tests must run here ` +
+          '(CI or FIRESTORE_EMULATOR_HOST is set).',
+      );
+    }
     // Every refused write would otherwise log its stream error.
     setLogLevel('silent');
     env = await initializeTestEnvironment({
