@@ -34,12 +34,12 @@ const STANDINGS = secondOf(
   `"812":${team(1, 'فورليث', '7')},"77":${team(2, 'اسود الوادي', '4')},` +
     `"0":{"pos":"Pos","name":"Team","p":"P","pts":"PTS"}`,
 );
-// The four-player example (A 3+1, B 0+0, C 2+5, D 4+0) with one excluded staff row; D has no
-// photo entry.
+// The four-player example (A 3+1, B 0+0, C 2+5, D 4+0) with one excluded staff row and the
+// label row last; D has no photo entry.
 const SQUAD = secondOf(
   `"301":${player('يوسف العمري', '3', '1')},"45":${player('كريم الشامي', '0', '0')},` +
     `"990":${player('سامر الحداد', '9', '9')},"1200":${player('عمر بن سالم', '2', '5')},` +
-    `"9":${player('لاعب جديد', '4', '0')}`,
+    `"9":${player('لاعب جديد', '4', '0')},"0":{"goals":"Goals","name":"Player"}`,
 );
 
 class TestEvents implements AppEvents {
@@ -133,9 +133,10 @@ describe('HomeController start-up', () => {
     expect(server?.requests.slice(1, 3).sort()).toEqual([media(11), media(12)]);
     expect(controller.recentNews.map((p) => p.titleText)).toEqual(['Derby – 3&1', 'B']);
 
-    expect(controller.teamsTableKeys).toEqual(['812', '77', '0']);
-    expect(controller.teamsTable.map((row) => row.pos)).toEqual([1, 2, 'Pos']);
-    expect(controller.teamsLogos).toEqual(['assets/images/team_vorlith.png', '', '']);
+    // The label row "0" is neither a team nor a player.
+    expect(controller.teamsTableKeys).toEqual(['812', '77']);
+    expect(controller.teamsTable.map((row) => row.pos)).toEqual([1, 2]);
+    expect(controller.teamsLogos).toEqual(['assets/images/team_vorlith.png', '']);
 
     expect(controller.playersKeys).toEqual(['301', '45', '990', '1200', '9']);
     expect(names(controller)).toEqual(['عمر بن سالم', 'يوسف العمري', 'لاعب جديد', 'كريم الشامي']);
@@ -308,7 +309,7 @@ describe('HomeController players and standings', () => {
       selected === undefined ? ['news', 'standings'] : ['news', 'standings', 'selection'],
     );
     expect(controller.recentNews).toHaveLength(1);
-    expect(controller.teamsTable).toHaveLength(3);
+    expect(controller.teamsTable).toHaveLength(2);
     expect(logged('fetchPlayers')).toBe(true);
   });
 
@@ -390,7 +391,7 @@ describe('HomeController after a start without news', () => {
     await vi.waitFor(() => expect(controller.recentNews).toHaveLength(1));
     await vi.waitFor(() => expect(logged(media(0))).toBe(true));
     expect(requests()).toEqual([NEWS, TABLES, LISTS, NEWS]);
-    expect(controller.teamsTable).toHaveLength(3);
+    expect(controller.teamsTable).toHaveLength(2);
     expect(controller.players).toHaveLength(4);
     expect([controller.selectedIndex, controller.selectedPlayer]).toEqual([1, second]);
   });

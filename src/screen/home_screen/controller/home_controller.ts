@@ -46,6 +46,14 @@ function secondDataObject(response: ApiResponse | undefined): JsonObject {
  * The club content read from the website: news with pictures, standings with logos, the
  * first-team players and the selected player. Made once; making it starts the whole read.
  */
+// SportsPress adds the column labels as a row under key "0" (row ids are post ids, never 0):
+// it is neither a team nor a player.
+const LABEL_ROW_KEY = '0';
+
+function rowKeys(data: JsonObject): string[] {
+  return data.keys().filter((key) => key !== LABEL_ROW_KEY);
+}
+
 export class HomeController extends ChangeNotifier {
   recentNews: RecentNewsModel[] = [];
   readonly teamsTableKeys: string[] = [];
@@ -160,7 +168,7 @@ export class HomeController extends ChangeNotifier {
   async fetchTeamsTable(): Promise<boolean> {
     try {
       const data = secondDataObject(await ApiManager.sendRequest(this.baseUrl + TABLES_PATH));
-      const keys = data.keys();
+      const keys = rowKeys(data);
       this.teamsTableKeys.push(...keys);
       for (const key of keys) {
         const row = asObject(data.get(key));
@@ -184,7 +192,7 @@ export class HomeController extends ChangeNotifier {
   async fetchPlayers(): Promise<boolean> {
     try {
       const data = secondDataObject(await ApiManager.sendRequest(this.baseUrl + LISTS_PATH));
-      const keys = data.keys();
+      const keys = rowKeys(data);
       this.playersKeys.push(...keys);
       for (const key of keys) {
         const row = asObject(data.get(key));

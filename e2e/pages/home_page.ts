@@ -1,0 +1,43 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The splash screen and the home page's news strip. */
+export class HomePage {
+  readonly splash: Locator;
+  readonly newsStrip: Locator;
+  readonly newsCards: Locator;
+  readonly newsTitles: Locator;
+
+  constructor(readonly page: Page) {
+    this.splash = page.locator('.splash');
+    this.newsStrip = page.getByRole('region', { name: 'آخر الأخبار' });
+    this.newsCards = this.newsStrip.locator('article');
+    this.newsTitles = this.newsCards.locator('.news-card-title');
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  /** How far the strip is scrolled, in cards (the first card is 0). */
+  async cardIndex(): Promise<number> {
+    return this.newsStrip.evaluate((strip) =>
+      Math.round(Math.abs(strip.scrollLeft) / strip.clientWidth),
+    );
+  }
+
+  /** A finger swipe across the strip, towards the start edge (right) by `distance` points. */
+  async swipe(distance: number): Promise<void> {
+    const box = await this.newsStrip.boundingBox();
+    if (box === null) throw new Error('The news strip is not on screen');
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height / 2),
+      xDistance: distance,
+      yDistance: 0,
+      gestureSourceType: 'touch',
+      speed: 1200,
+    });
+    await cdp.detach();
+  }
+}

@@ -1,0 +1,80 @@
+import { clubSiteUrl, expect, test } from './support/fixtures';
+import { HomePage } from './pages/home_page';
+
+const POSTS = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
+
+/** The titles as a reader sees them: character references decoded, tags dropped. */
+async function expectedTitles(): Promise<string[]> {
+  const posts = (await (await fetch(clubSiteUrl + POSTS)).json()) as {
+    title: { rendered: string };
+  }[];
+  return posts.map((post) => {
+    const text = post.title.rendered
+      .replace(/<[^>]*>/g, '')
+      .replace(/&#(\d+);/g, (_, code: string) => String.fromCodePoint(Number(code)))
+      .replace(/&amp;/g, '&');
+    return text;
+  });
+}
+
+test('the splash gives way to the home page with one card per news post, in order', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.open();
+  await expect(home.newsCards).toHaveCount(10);
+  await expect(home.splash).toHaveCount(0);
+  const titles = await expectedTitles();
+  expect(titles).toHaveLength(10);
+  await expect(home.newsTitles).toHaveText(titles);
+  // No raw character reference reaches the screen.
+  for (const title of await home.newsTitles.allTextContents()) expect(title).not.toMatch(/&#?\w+;/);
+  // The first post stands at the right, in the reading direction.
+  const first = await home.newsCards.first().boundingBox();
+  expect(first && first.x + first.width).toBeGreaterThan(300);
+});
+
+test('a swipe moves the strip by exactly one card', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.open();
+  await expect(home.newsCards).toHaveCount(10);
+  expect(await home.cardIndex()).toBe(0);
+  // Swiping towards the right brings the next card in from the left.
+  await home.swipe(160);
+  await expect.poll(() => home.cardIndex()).toBe(1);
+  await home.swipe(-160);
+  await expect.poll(() => home.cardIndex()).toBe(0);
+});
+
+test(
+  'with the club site down the splash stays, and the news arrives once the device is back online',
+  { tag: '@serial' },
+  async ({ page, clubSite }) => {
+    const home = new HomePage(page);
+    await clubSite.stop();
+    await home.open();
+    await expect(home.splash).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(home.splash).toBeVisible();
+    await expect(home.newsCards).toHaveCount(0);
+    await clubSite.resume();
+    // The phone drops off the network and comes back, as it does when the site was unreachable.
+    await page.context().setOffline(true);
+    await page.context().setOffline(false);
+    await expect(home.newsCards).toHaveCount(10);
+    await expect(home.splash).toHaveCount(0);
+  },
+);
+
+test(
+  'the splash shows while the news is on its way',
+  { tag: '@serial' },
+  async ({ page, clubSite }) => {
+    const home = new HomePage(page);
+    await clubSite.setDelay(1500);
+    await home.open();
+    await expect(home.splash.getByRole('img', { name: 'Vorlith' })).toBeVisible();
+    await expect(home.splash.getByRole('progressbar')).toBeVisible();
+    await expect(home.newsCards).toHaveCount(10, { timeout: 15_000 });
+  },
+);
