@@ -1,5 +1,4 @@
 import { HomeController } from '../../controller/home_controller';
-import { decodeHtmlText } from '../../../../data/helpers/html_text';
 import { useController } from '../../../../toolkit/provider';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { h, w } from '../../../../toolkit/sizes';
@@ -14,14 +13,13 @@ export function NewsPageView() {
       style={{ width: w(373), height: h(135) }}
     >
       {home.recentNews.map((post, index) => {
-        const title = decodeHtmlText(post.title?.rendered ?? '');
         return (
           <article key={index} className="news-page" aria-roledescription="خبر">
             <div className="news-card" style={{ width: w(320), height: h(135) }}>
               <NetworkPhoto src={post.image} alt="" className="news-card-image" />
               <div className="news-card-caption" style={{ height: h(45) }}>
                 <p className="news-card-title" dir="ltr">
-                  {title}
+                  {post.titleText}
                 </p>
               </div>
             </div>
