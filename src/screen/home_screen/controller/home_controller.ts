@@ -42,10 +42,6 @@ function secondDataObject(response: ApiResponse | undefined): JsonObject {
   return rows;
 }
 
-/**
- * The club content read from the website: news with pictures, standings with logos, the
- * first-team players and the selected player. Made once; making it starts the whole read.
- */
 // SportsPress adds the column labels as a row under key "0" (row ids are post ids, never 0):
 // it is neither a team nor a player.
 const LABEL_ROW_KEY = '0';
@@ -54,6 +50,10 @@ function rowKeys(data: JsonObject): string[] {
   return data.keys().filter((key) => key !== LABEL_ROW_KEY);
 }
 
+/**
+ * The club content read from the website: news with pictures, standings with logos, the
+ * first-team players and the selected player. Made once; making it starts the whole read.
+ */
 export class HomeController extends ChangeNotifier {
   recentNews: RecentNewsModel[] = [];
   readonly teamsTableKeys: string[] = [];
