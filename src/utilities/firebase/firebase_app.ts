@@ -1,7 +1,17 @@
 import type { FirebaseApp } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
+import type { Firestore } from 'firebase/firestore/lite';
 import { DefaultFirebaseOptions } from '../../firebase_options';
+import { settings } from '../../settings';
+
+// The emulator ports of firebase.json; the host is a build setting.
+const AUTH_EMULATOR_PORT = 9099;
+const FIRESTORE_EMULATOR_PORT = 8080;
 
 let app: Promise<FirebaseApp> | undefined;
+let auth: Promise<Auth> | undefined;
+let db: Promise<Firestore> | undefined;
+let authReady: Auth | undefined;
 
 /**
  * The default Firebase app, initialised on first use. The first screen needs no Firebase, so
@@ -13,4 +23,50 @@ export function firebaseApp(): Promise<FirebaseApp> {
       getApps()[0] ?? initializeApp(DefaultFirebaseOptions.currentPlatform),
   );
   return app;
+}
+
+/**
+ * Firebase Authentication of the default app. The signed-in user is kept in IndexedDB so it
+ * survives a restart; the popup resolver is what lets the web sign in through Google's popup.
+ */
+export function firebaseAuth(): Promise<Auth> {
+  auth ??= Promise.all([firebaseApp(), import('firebase/auth')]).then(([firebase, sdk]) => {
+    // Node (the unit tests) has neither IndexedDB nor popups: there the user lives in memory.
+    const inBrowser = typeof window !== 'undefined' && typeof indexedDB !== 'undefined';
+    const instance = sdk.initializeAuth(
+      firebase,
+      inBrowser
+        ? {
+            persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
+            popupRedirectResolver: sdk.browserPopupRedirectResolver,
+          }
+        : { persistence: sdk.inMemoryPersistence },
+    );
+    const host = settings.firebaseEmulatorHost;
+    if (host !== undefined) {
+      sdk.connectAuthEmulator(instance, `http://${host}:${AUTH_EMULATOR_PORT}`, {
+        disableWarnings: true,
+      });
+    }
+    authReady = instance;
+    return instance;
+  });
+  return auth;
+}
+
+/** Cloud Firestore of the default app, in its small fetch-based build (no realtime). */
+export function firestore(): Promise<Firestore> {
+  // Authentication is set up first so that Firestore's requests carry the signed-in user.
+  db ??= Promise.all([firebaseAuth(), import('firebase/firestore/lite')]).then(([a, sdk]) => {
+    const instance = sdk.getFirestore(a.app);
+    const host = settings.firebaseEmulatorHost;
+    if (host !== undefined) sdk.connectFirestoreEmulator(instance, host, FIRESTORE_EMULATOR_PORT);
+    return instance;
+  });
+  return db;
+}
+
+/** Authentication once it has loaded, for the questions that must be answered at once. */
+export function loadedAuth(): Auth | undefined {
+  return authReady;
 }
