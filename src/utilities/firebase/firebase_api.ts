@@ -206,6 +206,8 @@ export class FirebaseServices extends ChangeNotifier {
     if (user === null) throw new Error('Nobody is signed in');
     this.overlay.show();
     try {
+      // A document still being created by the sign-in must not outlive the deletion.
+      await this.firstSignInCheck;
       await this.removeUser(user.uid);
       await this.deleteAuthUser(user);
     } catch (error) {

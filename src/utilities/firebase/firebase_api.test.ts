@@ -1,0 +1,319 @@
+import { createElement } from 'react';
+import {
+  beforeAuthStateChanged,
+  GoogleAuthProvider,
+  signOut,
+  type OAuthCredential,
+  type User,
+} from 'firebase/auth';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../../data/model/user_model';
+import { CredentialGoogleSignIn } from '../../platform/google_sign_in';
+import { AuthController } from '../../screen/auth_screen/controller/auth_controller';
+import { SplashScreen } from '../../screen/splash_screen/ui/screens/splash_screen';
+import { LoadingOverlay } from '../../toolkit/loading_overlay';
+import { NavigationService, NavigatorState } from '../../toolkit/navigator';
+import { firebaseAuth } from './firebase_app';
+import { FirebaseServices } from './firebase_api';
+
+// These tests run against the Auth and Firestore emulators that `npm test` starts. The app's
+// Firebase module connects to them because the demo settings name their host.
+const PROJECT_ID = 'demo-vorlith';
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
+const emulatorsRequired =
+  Boolean(process.env.CI) || process.env.FIREBASE_AUTH_EMULATOR_HOST !== undefined;
+const reachable = async (url: string) =>
+  fetch(url, { signal: AbortSignal.timeout(1_000) }).then(
+    () => true,
+    () => false,
+  );
+const emulatorsReachable =
+  (await reachable(`http://${authHost}/`)) && (await reachable(`http://${firestoreHost}/`));
+const skip = !emulatorsReachable && !emulatorsRequired;
+if (skip) {
+  console.warn(
+    `Skipping the account tests: no Auth emulator at ${authHost} or Firestore emulator at ` +
+      `${firestoreHost}. Run \`npm test\`, or start them with \`npm start\`.`,
+  );
+}
+
+interface GoogleAccount {
+  sub: string;
+  email: string;
+  name: string;
+}
+
+function newAccount(): GoogleAccount {
+  const sub = `fan-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
+  return { sub, email: `${sub}@example.com`, name: 'مشجع' };
+}
+
+/**
+ * Stands in for the device's Google account chooser, which cannot run here: it "chooses" the
+ * next account of its list (null: the fan closed the chooser). The Auth emulator takes the
+ * claims of an unsigned id token as Google's answer.
+ */
+class FakeChooser extends CredentialGoogleSignIn {
+  readonly chosen: Array<GoogleAccount | null> = [];
+  signOuts = 0;
+
+  constructor(readonly answers: Array<GoogleAccount | null>) {
+    super();
+  }
+
+  protected async chooseAccount(): Promise<OAuthCredential | null> {
+    const account = this.answers.shift();
+    if (account === undefined) throw new Error('The test offered no more accounts');
+    this.chosen.push(account);
+    if (account === null) return null;
+    return GoogleAuthProvider.credential(JSON.stringify({ ...account, email_verified: true }));
+  }
+
+  async signOut(): Promise<void> {
+    this.signOuts += 1;
+  }
+}
+
+/** What the emulators hold, read past the access rules with the emulators' owner token. */
+const asOwner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+async function storedUser(uid: string): Promise<Record<string, unknown> | null> {
+  const response = await fetch(
+    `http://${firestoreHost}/v1/projects/${PROJECT_ID}/databases/(default)/documents/users/${uid}`,
+    { headers: asOwner },
+  );
+  if (response.status === 404) return null;
+  const { fields } = (await response.json()) as {
+    fields: Record<string, { stringValue?: string; nullValue?: null }>;
+  };
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [key, value.stringValue ?? null]),
+  );
+}
+
+async function accountExists(uid: string): Promise<boolean> {
+  const response = await fetch(
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
+    { method: 'POST', headers: asOwner, body: JSON.stringify({ localId: [uid] }) },
+  );
+  const body = (await response.json()) as { users?: unknown[] };
+  return (body.users?.length ?? 0) > 0;
+}
+
+function setUp(answers: Array<GoogleAccount | null>) {
+  const chooser = new FakeChooser(answers);
+  const overlay = new LoadingOverlay();
+  const shown: boolean[] = [];
+  overlay.addListener(() => shown.push(overlay.visible));
+  const auth = new AuthController({ makeSignInClient: () => chooser, overlay });
+  return { auth, chooser, overlay, shown };
+}
+
+let navigator: NavigatorState;
+
+beforeEach(() => {
+  navigator = new NavigatorState(createElement('main'));
+  void navigator.push(createElement('section'));
+  NavigationService.navigatorKey.current = navigator;
+});
+
+afterEach(async () => {
+  NavigationService.navigatorKey.current = null;
+  await signOut(await firebaseAuth());
+});
+
+async function expectFreshSplashOnly() {
+  await vi.waitFor(() => expect(navigator.routes).toHaveLength(1));
+  expect(navigator.routes[0]?.element.type).toBe(SplashScreen);
+}
+
+describe.skipIf(skip)('signing in with Google', () => {
+  it('creates the user document on the first sign-in only, so an earlier vote survives', async () => {
+    const fan = newAccount();
+    const { auth, overlay, shown } = setUp([fan, fan]);
+
+    const first = await auth.signInWithGoogle();
+    expect(first?.user.displayName).toBe(fan.name);
+    expect(auth.getCurrentUser()).toBe(true);
+    expect(overlay.visible).toBe(false);
+    expect(shown).toEqual([true, false]);
+    const uid = first?.user.uid ?? '';
+    await auth.firstSignInCheck;
+    expect(await storedUser(uid)).toEqual({
+      name: fan.name,
+      id: uid,
+      best_player_of_the_month: null,
+    });
+
+    await auth.addDataToTheUser(
+      new UserModel({ id: uid, name: fan.name, best_player_of_the_month: 'سالم' }),
+    );
+    await signOut(await auth.authClient);
+    expect(auth.getCurrentUser()).toBe(false);
+
+    const second = await auth.signInWithGoogle();
+    expect(second?.user.uid).toBe(uid);
+    await auth.firstSignInCheck;
+    expect(await storedUser(uid)).toEqual({
+      name: fan.name,
+      id: uid,
+      best_player_of_the_month: 'سالم',
+    });
+    expect((await auth.readUserDataFromFireStore(uid)).data()).toEqual({
+      name: fan.name,
+      id: uid,
+      best_player_of_the_month: 'سالم',
+    });
+  });
+
+  it('leaves no overlay, signs nobody in and writes nothing when the fan gives up', async () => {
+    const { auth, overlay, shown } = setUp([null]);
+    const before = auth.firstSignInCheck;
+
+    expect(await auth.signInWithGoogle()).toBeNull();
+    expect(overlay.visible).toBe(false);
+    expect(shown).toEqual([true, false]);
+    expect(auth.getCurrentUser()).toBe(false);
+    expect(auth.firstSignInCheck).toBe(before);
+  });
+
+  it('takes the overlay away and hands the failure on when Google fails', async () => {
+    const { auth, overlay } = setUp([]);
+    await expect(auth.signInWithGoogle()).rejects.toThrow('no more accounts');
+    expect(overlay.visible).toBe(false);
+    expect(auth.getCurrentUser()).toBe(false);
+  });
+
+  it('tells its listeners when somebody signs in and out', async () => {
+    const { auth } = setUp([newAccount()]);
+    const seen: boolean[] = [];
+    auth.addListener(() => seen.push(auth.getCurrentUser()));
+    await auth.signInWithGoogle();
+    await auth.firstSignInCheck;
+    await vi.waitFor(() => expect(seen).toEqual([true]));
+    await signOut(await auth.authClient);
+    await vi.waitFor(() => expect(seen).toEqual([true, false]));
+  });
+});
+
+describe.skipIf(skip)('signing out', () => {
+  it('signs out of Google and Firebase and starts over on a fresh splash screen', async () => {
+    const { auth, chooser, overlay, shown } = setUp([newAccount()]);
+    await auth.signInWithGoogle();
+    await auth.firstSignInCheck;
+    shown.length = 0;
+
+    await auth.logout();
+    expect(auth.getCurrentUser()).toBe(false);
+    expect(chooser.signOuts).toBe(1);
+    expect(overlay.visible).toBe(false);
+    expect(shown).toEqual([true, false]);
+    await expectFreshSplashOnly();
+  });
+
+  it('stays signed in on the same screen when Firebase refuses the sign-out', async () => {
+    const { auth, overlay } = setUp([newAccount()]);
+    await auth.signInWithGoogle();
+    await auth.firstSignInCheck;
+    // Firebase aborts a sign-out whose "before" callback throws.
+    const stopBlocking = beforeAuthStateChanged(await auth.authClient, (user) => {
+      if (user === null) throw new Error('storage unavailable');
+    });
+    try {
+      await expect(auth.logout()).rejects.toThrow();
+      expect(overlay.visible).toBe(false);
+      expect(auth.getCurrentUser()).toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(navigator.routes).toHaveLength(2);
+    } finally {
+      stopBlocking();
+    }
+  });
+});
+
+describe.skipIf(skip)('deleting the account', () => {
+  async function signedIn(answers: Array<GoogleAccount | null>) {
+    const fan = newAccount();
+    const setup = setUp([fan, ...answers]);
+    const credential = await setup.auth.signInWithGoogle();
+    await setup.auth.firstSignInCheck;
+    const uid = credential?.user.uid ?? '';
+    expect(await storedUser(uid)).not.toBeNull();
+    return { ...setup, fan, uid, user: credential?.user as User };
+  }
+
+  it('removes the document and the account, then starts over signed out', async () => {
+    const { auth, chooser, overlay, uid } = await signedIn([]);
+
+    await auth.deleteUser();
+    expect(await storedUser(uid)).toBeNull();
+    expect(await accountExists(uid)).toBe(false);
+    expect(auth.getCurrentUser()).toBe(false);
+    expect(chooser.signOuts).toBe(1);
+    expect(overlay.visible).toBe(false);
+    await expectFreshSplashOnly();
+  });
+
+  it('proves the Google account again when Firebase asks for a recent sign-in', async () => {
+    const { auth, chooser, fan, uid, user } = await signedIn([]);
+    chooser.answers.push(fan);
+    // The emulator never asks for a recent sign-in, so the first attempt is refused here.
+    const realDelete = user.delete.bind(user);
+    let refused = false;
+    vi.spyOn(user, 'delete').mockImplementation(async () => {
+      if (refused) return realDelete();
+      refused = true;
+      throw Object.assign(new Error('recent login needed'), {
+        code: 'auth/requires-recent-login',
+      });
+    });
+
+    await auth.deleteUser();
+    expect(chooser.chosen.at(-1)).toEqual(fan);
+    expect(await accountExists(uid)).toBe(false);
+    await expectFreshSplashOnly();
+  });
+
+  it('stays signed in on the same screen when the fan does not confirm the account', async () => {
+    const { auth, overlay, uid, user } = await signedIn([null]);
+    vi.spyOn(user, 'delete').mockRejectedValueOnce(
+      Object.assign(new Error('recent login needed'), { code: 'auth/requires-recent-login' }),
+    );
+
+    await expect(auth.deleteUser()).rejects.toThrow('did not confirm');
+    expect(overlay.visible).toBe(false);
+    expect(auth.getCurrentUser()).toBe(true);
+    expect(await accountExists(uid)).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it('refuses when nobody is signed in', async () => {
+    const { auth, overlay } = setUp([]);
+    await expect(auth.deleteUser()).rejects.toThrow('Nobody is signed in');
+    expect(overlay.visible).toBe(false);
+  });
+});
+
+describe('the user document', () => {
+  it.each([
+    [
+      { id: 'u1', name: 'مشجع' },
+      { name: 'مشجع', id: 'u1', best_player_of_the_month: null },
+    ],
+    [
+      { id: 'u1', name: null, best_player_of_the_month: 'سالم' },
+      { name: null, id: 'u1', best_player_of_the_month: 'سالم' },
+    ],
+  ])('writes exactly name, id and vote, in that order: %o', (fields, json) => {
+    const written = new UserModel(fields).toJson();
+    expect(written).toEqual(json);
+    expect(Object.keys(written)).toEqual(['name', 'id', 'best_player_of_the_month']);
+  });
+
+  it.skipIf(skip)('is never written without the user id', async () => {
+    const services = new FirebaseServices();
+    await expect(services.createUser(new UserModel({ name: 'x' }))).rejects.toThrow('user id');
+  });
+});
