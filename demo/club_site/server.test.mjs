@@ -1,0 +1,354 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { fileURLToPath } from 'node:url';
+import { findNodeAtLocation, getNodeValue, parseTree } from 'jsonc-parser';
+import {
+  EXCLUDED_PLAYER_NAMES,
+  getClubLogo,
+  getPlayerLogo,
+} from '../../src/utilities/get_club_logo.ts';
+import { settings } from '../../src/settings.ts';
+import { startClubSite } from './server.mjs';
+
+const POSTS = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
+const TABLES = '/wp-json/sportspress/v2/tables';
+const LISTS = '/wp-json/sportspress/v2/lists';
+const PICTURE = '/wp-content/uploads/2026/11/player-01.png';
+const pathOf = (address) => new URL(address).pathname;
+
+let site;
+const get = (path, init) => fetch(site.url + path, init);
+const text = async (path) => (await get(path)).text();
+
+/** The members of the object at `location`, in the order they stand in the JSON text. */
+function members(body, location) {
+  const node = findNodeAtLocation(parseTree(body), location);
+  return node.children.map((member) => [member.children[0].value, member.children[1]]);
+}
+const keysOf = (node) => node.children.map((member) => member.children[0].value);
+
+/** A GET sent exactly as written (fetch would resolve dot segments first). */
+function rawGet(path) {
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port: site.port, path }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+beforeAll(async () => {
+  site = await startClubSite({ port: 0 });
+});
+afterAll(() => site.close());
+beforeEach(() => {
+  site.setMode('normal');
+  site.setDelay(0);
+});
+
+describe('news posts and media', () => {
+  it('writes the body as WordPress does: only ASCII, \\uXXXX escapes and escaped slashes', async () => {
+    const body = await text(POSTS);
+    expect(body).toMatch(/^[\x20-\x7e]+$/);
+    expect(body).not.toMatch(/(?<!\\)\//);
+    expect(body).toContain('\\u0641\\u0648\\u0631\\u0644\\u064a\\u062b'); // فورليث
+    expect(body).toContain('&#8211;');
+  });
+
+  it('answers ten posts, newest first, with one imageless post and one shared picture', async () => {
+    const res = await get(POSTS);
+    expect(res.headers.get('x-wp-total')).toBe('10');
+    expect(res.headers.get('x-wp-totalpages')).toBe('1');
+    const posts = await res.json();
+    expect(posts).toHaveLength(10);
+    const dates = posts.map((p) => p.date);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    const ids = posts.map((p) => p.id);
+    expect([...ids].sort((a, b) => b - a)).not.toEqual(ids);
+    const media = posts.map((p) => p.featured_media);
+    expect(media.filter((m) => m === 0)).toHaveLength(1);
+    expect(new Set(media).size).toBe(media.length - 1);
+    for (const post of posts) {
+      expect(typeof post.title.rendered).toBe('string');
+      expect(post.categories).toEqual([116]);
+      expect(post.link.startsWith(site.url + '/')).toBe(true);
+    }
+    expect(posts.some((p) => /&#82(11|17|20);|&#038;/.test(p.title.rendered))).toBe(true);
+  });
+
+  it('gives every featured picture an attachment page as link and a cacheable file as source', async () => {
+    const posts = await (await get(POSTS)).json();
+    const ids = [...new Set(posts.map((p) => p.featured_media).filter((m) => m !== 0))];
+    for (const id of ids) {
+      const item = await (await get(`/wp-json/wp/v2/media/${id}`)).json();
+      expect(item).toMatchObject({ id, type: 'attachment', media_type: 'image' });
+      const page = await fetch(item.link);
+      expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+      for (const size of ['thumbnail', 'medium', 'large', 'full']) {
+        const { source_url, width, height } = item.media_details.sizes[size];
+        const picture = await fetch(source_url);
+        expect(picture.status, source_url).toBe(200);
+        expect(picture.headers.get('content-type')).toBe('image/png');
+        expect(picture.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+        const bytes = Buffer.from(await picture.arrayBuffer());
+        expect(Number(picture.headers.get('content-length'))).toBe(bytes.length);
+        expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
+      }
+      expect(item.source_url).toBe(item.media_details.sizes.full.source_url);
+    }
+  });
+
+  it.each([0, 4907, 123456])('answers media/%i with the WordPress 404', async (id) => {
+    const res = await get(`/wp-json/wp/v2/media/${id}`);
+    expect(res.status).toBe(404);
+    expect(await res.text()).toBe(
+      '{"code":"rest_post_invalid_id","message":"Invalid post ID.","data":{"status":404}}',
+    );
+  });
+});
+
+describe('league tables', () => {
+  it('lists the 18 teams in standings order, not id order, with the label row last', async () => {
+    const body = await text(TABLES);
+    const rows = members(body, [1, 'data']);
+    const keys = rows.map(([key]) => key);
+    expect(keys).toHaveLength(19);
+    expect(keys.at(-1)).toBe('0');
+    const teamIds = keys.slice(0, -1).map(Number);
+    expect([...teamIds].sort((a, b) => a - b)).not.toEqual(teamIds);
+    expect(getNodeValue(rows.at(-1)[1])).toMatchObject({ pos: 'Pos', name: 'Team', p: 'P' });
+
+    const logos = new Set();
+    rows.slice(0, -1).forEach(([, node], index) => {
+      expect(keysOf(node)).toEqual(['p', 'w', 'd', 'l', 'f', 'a', 'gd', 'pts', 'name', 'pos']);
+      const row = getNodeValue(node);
+      expect(row.pos).toBe(index + 1);
+      const [p, w, d, l, f, a, gd, pts] = ['p', 'w', 'd', 'l', 'f', 'a', 'gd', 'pts'].map((k) => {
+        expect(typeof row[k]).toBe('string');
+        return Number(row[k]);
+      });
+      expect([p, gd, pts]).toEqual([w + d + l, f - a, 3 * w + d]);
+      logos.add(getClubLogo(row.name));
+    });
+    expect(logos.size).toBe(18);
+    expect(logos.has('')).toBe(false);
+    const top3 = rows.slice(0, 3).map(([, node]) => getNodeValue(node).name);
+    expect(top3).toContain('فورليث');
+
+    const older = members(body, [0, 'data']);
+    expect(older.length).toBeLessThan(19);
+    expect(older.at(-1)[0]).toBe('0');
+  });
+});
+
+describe('player lists', () => {
+  it('gives the first team in SportsPress row shape, label row last, with the traps a reader meets', async () => {
+    const body = await text(LISTS);
+    const rows = members(body, [1, 'data']);
+    expect(rows.at(-1)[0]).toBe('0');
+    const ids = rows.slice(0, -1).map(([key]) => Number(key));
+    expect([...ids].sort((a, b) => a - b)).not.toEqual(ids);
+    const players = rows.slice(0, -1).map(([, node]) => node);
+    expect(players.length).toBeGreaterThanOrEqual(22);
+
+    for (const node of players) {
+      const keys = keysOf(node);
+      expect(keys.slice(0, 10)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']);
+      expect(keys.slice(10, 15)).toEqual([
+        'eventsattended',
+        'eventsplayed',
+        'eventsstarted',
+        'eventssubbed',
+        'eventminutes',
+      ]);
+      expect(keys.slice(-4)).toEqual(['number', 'name', 'team', 'position']);
+    }
+    const values = players.map(getNodeValue);
+    const names = values.map((row) => row.name);
+    for (const excluded of EXCLUDED_PLAYER_NAMES) expect(names).toContain(excluded);
+    expect(names).toContain('رياض &#8217;العتيبي&#8217;');
+    const unknown = names.filter(
+      (name) => !EXCLUDED_PLAYER_NAMES.includes(name) && getPlayerLogo(name) === undefined,
+    );
+    expect(unknown).toHaveLength(1);
+    expect(values.filter((row) => row.number === '')).toHaveLength(1);
+    expect(values.filter((row) => !('goals' in row))).toHaveLength(1);
+    expect(values.filter((row) => typeof row.goals === 'string')).toHaveLength(1);
+    expect(values.filter((row) => typeof row.goals === 'number').length).toBe(values.length - 2);
+    for (const row of values) {
+      expect(row.eventsstarted + row.eventssubbed).toBe(row.eventsplayed);
+      expect(row.win + row.draw + row.loss).toBe(row.eventsplayed);
+      expect(row.team).toBe(values[0].team);
+      expect(row.position).toBeNull();
+    }
+
+    const older = members(body, [0, 'data']);
+    expect(older.at(-1)[0]).toBe('0');
+    expect(older.length).toBeLessThan(rows.length);
+  });
+
+  it('serves every player photo address the app knows as a PNG', async () => {
+    const source = readFileSync(
+      fileURLToPath(new URL('../../src/utilities/get_club_logo.ts', import.meta.url)),
+      'utf8',
+    );
+    const paths = [...new Set(source.match(/\/wp-content\/uploads\/[\w/.-]+\.png/g))];
+    expect(paths.length).toBe(29);
+    for (const path of paths) {
+      const res = await get(path, { method: 'HEAD' });
+      expect(res.status, path).toBe(200);
+      expect(res.headers.get('content-type')).toBe('image/png');
+    }
+    expect(pathOf(getPlayerLogo('عبدو الشريف'))).toBe(pathOf(getPlayerLogo('عبد الرحمن الشريف')));
+  });
+});
+
+describe('documents, store and unknown paths', () => {
+  it.each([settings.finalReportPdfUrl, settings.strategyPdfUrl])(
+    'serves %s as a PDF',
+    async (url) => {
+      const res = await get(pathOf(url));
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toBe('application/pdf');
+      const bytes = Buffer.from(await res.arrayBuffer());
+      expect(bytes.subarray(0, 5).toString()).toBe('%PDF-');
+      expect(Number(res.headers.get('content-length'))).toBe(bytes.length);
+      expect(bytes.length).toBeLessThan(300_000);
+    },
+  );
+
+  it('serves the store page', async () => {
+    const res = await get(pathOf(settings.storeUrl));
+    expect(res.status).toBe(200);
+    expect(await res.text()).toContain('dir="rtl"');
+  });
+
+  it('refuses unknown paths and paths that climb out of the uploads', async () => {
+    expect((await get('/no-such-page/')).status).toBe(404);
+    const noRoute = await get('/wp-json/wp/v2/pages');
+    expect(noRoute.status).toBe(404);
+    expect((await noRoute.json()).code).toBe('rest_no_route');
+    expect(await rawGet('/wp-content/../../server.mjs')).toBe(404);
+    expect(await rawGet('/..%2f..%2fserver.mjs')).toBe(404);
+  });
+
+  it('allows any origin and answers the preflight', async () => {
+    for (const path of [TABLES, PICTURE, '/wp-json/wp/v2/media/0']) {
+      expect((await get(path)).headers.get('access-control-allow-origin')).toBe('*');
+    }
+    const preflight = await get(POSTS, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:5173', 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-methods')).toContain('GET');
+  });
+});
+
+describe('failure modes', () => {
+  const mustFailJson = async (res) => expect(res.json()).rejects.toThrow(SyntaxError);
+
+  it.each([
+    [
+      'status500',
+      async (res) => {
+        expect(res.status).toBe(500);
+        expect((await res.json()).code).toBe('internal_server_error');
+      },
+    ],
+    [
+      'html200',
+      async (res) => {
+        expect(res.status).toBe(200);
+        expect(res.headers.get('content-type')).toMatch(/^text\/html/);
+        await mustFailJson(res);
+      },
+    ],
+    [
+      'truncated',
+      async (res) => {
+        expect(res.status).toBe(200);
+        await mustFailJson(res);
+      },
+    ],
+    [
+      'empty',
+      async (res) => {
+        expect(res.status).toBe(200);
+        expect(await res.json()).toEqual([]);
+      },
+    ],
+  ])('%s spoils every list answer but still serves pictures and PDFs', async (mode, check) => {
+    site.setMode(mode);
+    for (const path of [POSTS, TABLES, LISTS]) await check(await get(path));
+    expect((await get(PICTURE)).status).toBe(200);
+    expect((await get(pathOf(settings.strategyPdfUrl))).status).toBe(200);
+  });
+
+  it('slow holds back the REST answers only; setDelay slows everything', async () => {
+    site.setMode('slow');
+    await expect(get(TABLES, { signal: AbortSignal.timeout(400) })).rejects.toThrow();
+    expect((await get(PICTURE)).status).toBe(200);
+    site.setMode('normal');
+    site.setDelay(150);
+    const started = performance.now();
+    expect((await get(PICTURE)).status).toBe(200);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it('stop refuses connections and resume accepts them again on the same port', async () => {
+    const port = site.port;
+    expect((await get(TABLES)).status).toBe(200);
+    await site.stop();
+    await expect(get(TABLES)).rejects.toThrow();
+    await site.resume();
+    expect(site.port).toBe(port);
+    expect((await get(TABLES)).status).toBe(200);
+  });
+});
+
+describe('command line', () => {
+  it('prints its addresses and obeys the control port', async () => {
+    const child = spawn(
+      process.execPath,
+      [
+        fileURLToPath(new URL('./server.mjs', import.meta.url)),
+        '--port',
+        '0',
+        '--control-port',
+        '0',
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    try {
+      const lines = await new Promise((resolve, reject) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += chunk;
+          const urls = out.match(/http:\/\/[\d.]+:\d+/g);
+          if (urls?.length === 2) resolve(urls);
+        });
+        child.on('exit', (code) => reject(new Error(`exited with ${code}: ${out}`)));
+      });
+      const [siteUrl, controlUrl] = lines;
+      const control = (command) => fetch(`${controlUrl}/${command}`, { method: 'POST' });
+      expect((await fetch(siteUrl + TABLES)).status).toBe(200);
+      expect((await control('mode/status500')).status).toBe(204);
+      expect((await fetch(siteUrl + TABLES)).status).toBe(500);
+      expect((await control('mode/sideways')).status).toBe(400);
+      expect((await control('stop')).status).toBe(204);
+      await expect(fetch(siteUrl + TABLES)).rejects.toThrow();
+      expect((await control('resume')).status).toBe(204);
+      expect((await control('mode/normal')).status).toBe(204);
+      expect((await control('delay/0')).status).toBe(204);
+      expect((await fetch(siteUrl + TABLES)).status).toBe(200);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+});
