@@ -1,0 +1,66 @@
+import { Match, MatchesListModel } from '../../../data/model/matches_list_model';
+import { openOutside } from '../../../platform/launcher';
+import { FirebaseServices, type StoredDocument } from '../../../utilities/firebase/firebase_api';
+
+function log(what: string, error: unknown): void {
+  console.log(`BookTicketsController.${what}: ${String(error)}`);
+}
+
+/**
+ * The club's upcoming matches, read once from the matches document. The home page's section
+ * and the booking screen each make their own, so each shows what it read when it opened.
+ */
+export class BookTicketsController extends FirebaseServices {
+  matchesList: MatchesListModel | undefined = undefined;
+
+  async getMatchesFromFireStore(): Promise<StoredDocument> {
+    return this.readMatchesDataFromFireStore();
+  }
+
+  /** Starts the read; readers see no matches until it has been decoded. */
+  getMatchesToBook(): void {
+    this.getMatchesFromFireStore().then(
+      (snapshot) => this.apply(snapshot),
+      (error: unknown) => log('getMatchesToBook', error),
+    );
+    this.notifyListeners();
+  }
+
+  private apply(snapshot: StoredDocument): void {
+    if (!snapshot.exists()) return;
+    const fields = snapshot.data();
+    if (Object.keys(fields).length === 0) return;
+    try {
+      this.matchesList = MatchesListModel.fromJson(fields);
+    } catch (error) {
+      log('getMatchesToBook', error);
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  get matchCount(): number {
+    return this.matchesList?.length ?? 0;
+  }
+
+  /** The matches in document order. */
+  get matches(): readonly Match[] {
+    return this.matchesList?.recent_matches ?? [];
+  }
+}
+
+/**
+ * Opens a match's ticket page in the browser, outside the app. A match without a link, or
+ * with anything but a web address, opens nothing; a failure is only logged.
+ */
+export async function launchURL(
+  link: string | undefined,
+  open: (url: string) => Promise<boolean> = openOutside,
+): Promise<void> {
+  if (link === undefined || link === '') return;
+  try {
+    if (!(await open(link))) console.log(`launchURL: could not open ${link}`);
+  } catch (error) {
+    console.log(`launchURL: ${String(error)}`);
+  }
+}

@@ -1,0 +1,42 @@
+import { useOwnedNotifier } from '../../../toolkit/provider';
+import { DefaultAppBar } from '../../../widgets/components/default_app_bar';
+import { BookTicketsController } from '../controller/book_tickets_controller';
+import { BookMatchCard } from './components/book_match_card';
+import './book_tickets_screen.css';
+
+export interface BookTicketsScreenProps {
+  /** Makes the screen's holder; tests hand in one of their own. */
+  makeController?: () => BookTicketsController;
+  open?: (url: string) => Promise<boolean>;
+}
+
+function startReading(make: () => BookTicketsController): BookTicketsController {
+  const controller = make();
+  controller.getMatchesToBook();
+  return controller;
+}
+
+/** Every match of the club's list, each with its booking button. */
+export function BookTicketsScreen({
+  makeController = () => new BookTicketsController(),
+  open,
+}: BookTicketsScreenProps) {
+  const controller = useOwnedNotifier(() => startReading(makeController));
+  return (
+    <div className="screen">
+      <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets={false} />
+      <ul className="screen-body book-tickets-list" aria-label="حجز التذاكر">
+        {controller.matches.map((match, index) => (
+          <li key={index}>
+            <BookMatchCard
+              image={match.image ?? ''}
+              title={match.title ?? ''}
+              link={match.link ?? ''}
+              open={open}
+            />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

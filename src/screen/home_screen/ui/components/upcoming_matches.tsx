@@ -1,0 +1,48 @@
+import { useOwnedNotifier } from '../../../../toolkit/provider';
+import {
+  BookTicketsController,
+  launchURL,
+} from '../../../book_tickets_screen/controller/book_tickets_controller';
+import { UpcomingMatchCard } from './upcoming_match_card';
+import './upcoming_matches.css';
+
+const SHOWN_MATCHES = 2;
+
+export interface UpcomingMatchesProps {
+  /** Makes the section's holder; tests hand in one of their own. */
+  makeController?: () => BookTicketsController;
+  /** Opens an address outside the app; the platform launcher unless a test swaps it. */
+  open?: (url: string) => Promise<boolean>;
+}
+
+function startReading(make: () => BookTicketsController): BookTicketsController {
+  const controller = make();
+  controller.getMatchesToBook();
+  return controller;
+}
+
+/** The next two matches as red cards; nothing at all until the matches have been read. */
+export function UpcomingMatches({
+  makeController = () => new BookTicketsController(),
+  open,
+}: UpcomingMatchesProps) {
+  const controller = useOwnedNotifier(() => startReading(makeController));
+  const matches = controller.matches.slice(0, SHOWN_MATCHES);
+  if (matches.length === 0) return null;
+  return (
+    <ul className="upcoming-matches" aria-label="المباريات القادمة">
+      {matches.map((match, index) => (
+        <li key={index}>
+          <UpcomingMatchCard
+            match_time={match.match_time}
+            is_home={match.is_home}
+            second_team_name={match.second_team_name}
+            second_team_logo={match.second_team_logo}
+            competition_title={match.competition_title}
+            onTap={() => void launchURL(match.link, open)}
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
