@@ -1,0 +1,53 @@
+import { Fragment } from 'react';
+import { HomeController } from '../../controller/home_controller';
+import { AppTextStyle } from '../../../../style/app_text_style';
+import { useController } from '../../../../toolkit/provider';
+import { SvgIcon } from '../../../../toolkit/svg_icon';
+import { NavigateUtil } from '../../../../utilities/navigation_util';
+import { tableColumns, tableHeader } from '../../../../widgets/components/app_table/table_header';
+import { tableRow } from '../../../../widgets/components/app_table/table_row';
+import { FullTeamsTable } from '../screens/full_teams_table';
+import './league_standings_table.css';
+
+/** The home page shows the top of the standings only. */
+const SHORT_ROWS = 3;
+
+/** The top three of the league with a link to the full table. */
+export function LeagueStandingsTable() {
+  const home = useController(HomeController);
+  const teams = home.teamsTable.slice(0, SHORT_ROWS);
+  return (
+    <section className="league-standings" aria-label="جدول ترتيب الدوري">
+      <table className="standings-table standings-short">
+        {tableColumns()}
+        <thead>{tableHeader()}</thead>
+        <tbody>
+          {teams.map((team, i) => (
+            <Fragment key={i}>
+              {tableRow({
+                pos: team.cell('pos'),
+                name: team.cell('name'),
+                p: team.cell('p'),
+                gd: team.cell('gd'),
+                pts: team.cell('pts'),
+                logo: home.teamsLogos[i] ?? '',
+                isEven: i % 2 === 0,
+              })}
+            </Fragment>
+          ))}
+        </tbody>
+      </table>
+      <div className="league-standings-more">
+        <button
+          type="button"
+          className="league-standings-link"
+          style={AppTextStyle.mainTextStyle}
+          onClick={() => void NavigateUtil.navigate(<FullTeamsTable />)}
+        >
+          الجدول كاملا
+        </button>
+        <SvgIcon src="assets/icons/down_circle_arrow.svg" size={20} />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,36 @@
+import { AppTextStyle } from '../../../../style/app_text_style';
+import { asset } from '../../../../toolkit/asset';
+import { SvgIcon } from '../../../../toolkit/svg_icon';
+import { openOutside } from '../../../../platform/launcher';
+import { settings } from '../../../../settings';
+import './market.css';
+
+/**
+ * Opens the online store in the browser, outside the app. A failure to open is raised for
+ * the log only: nobody catches it and the user sees nothing.
+ */
+export async function openStore(): Promise<void> {
+  const url = new URL(settings.storeUrl).href;
+  if (!(await openOutside(url))) throw new Error();
+}
+
+/**
+ * The online store's banner. Drawn with inline boxes only, so that the home page can make it
+ * one button; it has no tap of its own.
+ */
+export function Market() {
+  const art = asset('assets/images/matjar.png');
+  return (
+    <span className="market">
+      <span className="market-banner">
+        <img className="market-art" src={art} srcSet={`${art} 2x`} alt="" />
+      </span>
+      <span className="market-label">
+        <span style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: 12 }}>
+          ابدأ التسوق
+        </span>
+        <SvgIcon src="assets/icons/left_circle_arrow.svg" size={14} color="#ffffff" />
+      </span>
+    </span>
+  );
+}

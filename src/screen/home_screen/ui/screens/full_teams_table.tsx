@@ -1,0 +1,49 @@
+import { Fragment } from 'react';
+import { HomeController } from '../../controller/home_controller';
+import { AppTextStyle } from '../../../../style/app_text_style';
+import { useController } from '../../../../toolkit/provider';
+import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
+import { fullTableHeader } from '../../../../widgets/components/app_table/full_table_header';
+import { fullTableRow } from '../../../../widgets/components/app_table/full_table_row';
+import './full_teams_table.css';
+
+/** The league has eighteen teams; anything past them is not standings. */
+const FULL_ROWS = 18;
+
+/** The whole league table, eight columns, on a screen of its own. */
+export function FullTeamsTable() {
+  const home = useController(HomeController);
+  const teams = home.teamsTable.slice(0, FULL_ROWS);
+  return (
+    <div className="screen">
+      <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
+      <div className="screen-body full-teams-table">
+        <h1 className="full-teams-table-title" style={AppTextStyle.mainTextStyle}>
+          جدول الترتيب
+        </h1>
+        <table className="standings-table standings-full" aria-label="جدول الترتيب">
+          <thead>{fullTableHeader()}</thead>
+          <tbody>
+            {teams.map((team, i) => (
+              <Fragment key={i}>
+                {fullTableRow({
+                  pos: team.cell('pos'),
+                  name: team.cell('name'),
+                  pts: team.cell('pts'),
+                  p: team.cell('p'),
+                  w: team.cell('w'),
+                  d: team.cell('d'),
+                  l: team.cell('l'),
+                  gd: team.cell('gd'),
+                  logo: home.teamsLogos[i] ?? '',
+                  isEven: i % 2 === 0,
+                })}
+              </Fragment>
+            ))}
+          </tbody>
+        </table>
+        <div className="full-teams-table-end" />
+      </div>
+    </div>
+  );
+}

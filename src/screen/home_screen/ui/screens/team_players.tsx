@@ -1,0 +1,146 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { HomeController } from '../../controller/home_controller';
+import { AppTextStyle } from '../../../../style/app_text_style';
+import { AppColors } from '../../../../style/theme';
+import { NetworkPhoto } from '../../../../toolkit/network_photo';
+import { ProgressRing } from '../../../../toolkit/progress_ring';
+import { useController } from '../../../../toolkit/provider';
+import { NavigateUtil } from '../../../../utilities/navigation_util';
+import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
+import { PlayerDetails } from './player_details';
+import './team_players.css';
+
+export const PAGE_SIZE = 10;
+/** Nothing is fetched when the list grows: the pause only lets the spinner be seen. */
+export const PAGING_DELAY_MS = 1000;
+
+/** The name with its first space turned into a line break, so the first word stands alone. */
+export function firstWordOnOwnLine(name: string): string {
+  return name.replace(' ', '\n');
+}
+
+/**
+ * Calls `onEndVisible` each time `sentinel` comes into view inside `root`; returns the
+ * function that stops watching.
+ */
+export type EndObserver = (
+  sentinel: Element,
+  root: Element | null,
+  onEndVisible: () => void,
+) => () => void;
+
+/**
+ * The end of the list counts as reached once its sentinel is in view, or within a pixel of
+ * it: comparing the scroll offset with its maximum for equality misses the end forever on
+ * screens that scroll by fractions of a pixel.
+ */
+export const observeEndOfList: EndObserver = (sentinel, root, onEndVisible) => {
+  if (typeof IntersectionObserver === 'function') {
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) onEndVisible();
+      },
+      { root, rootMargin: '0px 0px 1px 0px' },
+    );
+    observer.observe(sentinel);
+    return () => observer.disconnect();
+  }
+  if (root === null) return () => undefined;
+  let atEnd = false;
+  const onScroll = () => {
+    const now = root.scrollTop + root.clientHeight >= root.scrollHeight - 1;
+    if (now && !atEnd) onEndVisible();
+    atEnd = now;
+  };
+  root.addEventListener('scroll', onScroll, { passive: true });
+  return () => root.removeEventListener('scroll', onScroll);
+};
+
+/** Every first-team player, ten rows at a time; a row opens the player's page. */
+export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: EndObserver }) {
+  const home = useController(HomeController);
+  const [visibleCount, setVisibleCount] = useState(PAGE_SIZE);
+  const [pendingSteps, setPendingSteps] = useState(0);
+  const isLoadingMore = pendingSteps > 0;
+  const listRef = useRef<HTMLDivElement>(null);
+  const sentinelRef = useRef<HTMLDivElement>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const shown = Math.min(home.players.length, visibleCount);
+
+  // Each arrival at the end schedules its own step, as before; a step still waiting when the
+  // screen closes is dropped with it.
+  const loadMoreItems = useCallback(() => {
+    setPendingSteps((n) => n + 1);
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      setVisibleCount((n) => n + PAGE_SIZE);
+      setPendingSteps((n) => n - 1);
+    }, PAGING_DELAY_MS);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
+  // Watched afresh whenever rows are added, so that an end still in view after a step (a
+  // screen taller than the rows) pages on; nothing is watched before the players arrive.
+  useEffect(() => {
+    const sentinel = sentinelRef.current;
+    if (sentinel === null || shown === 0) return undefined;
+    return observeEnd(sentinel, listRef.current, loadMoreItems);
+  }, [observeEnd, loadMoreItems, shown]);
+
+  const players = home.players.slice(0, shown);
+  return (
+    <div className="screen">
+      <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
+      <h1 className="team-players-title" style={{ ...AppTextStyle.mainTextStyle, fontSize: 20 }}>
+        لاعبي الفريق الأول{' '}
+      </h1>
+      <div className="team-players-list" ref={listRef}>
+        <ul className="team-players-rows" aria-label="لاعبي الفريق الأول">
+          {players.map((player, i) => (
+            <li key={i}>
+              <button
+                type="button"
+                className="team-players-row"
+                aria-label={player.displayName}
+                onClick={() => void NavigateUtil.navigate(<PlayerDetails player={player} />)}
+              >
+                <span className="team-players-line">
+                  <NetworkPhoto className="team-players-photo" src={player.image} fit="contain" />
+                  <span
+                    className="team-players-name"
+                    style={{ ...AppTextStyle.mainTextStyle, fontSize: 24 }}
+                  >
+                    {firstWordOnOwnLine(player.displayName)}
+                  </span>
+                  <span className="team-players-space" />
+                  <span
+                    className="team-players-number"
+                    style={{ ...AppTextStyle.kenyanFont, color: '#000000', fontSize: 70 }}
+                  >
+                    {player.displayNumber}
+                  </span>
+                </span>
+                <span className="team-players-bar" />
+              </button>
+            </li>
+          ))}
+        </ul>
+        <div ref={sentinelRef} className="team-players-end" aria-hidden="true" />
+      </div>
+      {isLoadingMore && (
+        <div className="team-players-more">
+          <ProgressRing size={20} strokeWidth={2} color={AppColors.clubRed} />
+        </div>
+      )}
+    </div>
+  );
+}

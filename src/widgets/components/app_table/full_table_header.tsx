@@ -1,0 +1,33 @@
+import { AppTextStyle } from '../../../style/app_text_style';
+import './app_table.css';
+
+/** The full standings table's header row: black cells, white text at 12 ("خسارة" at 10). */
+export function fullTableHeader() {
+  const text = { ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: 12 };
+  return (
+    <tr>
+      <th scope="col" className="cell-centred" style={text}>
+        الترتيب
+      </th>
+      <th scope="col" style={text} aria-label="الشعار" />
+      <th scope="col" style={text}>
+        النقاط
+      </th>
+      <th scope="col" style={text}>
+        لعب
+      </th>
+      <th scope="col" style={text}>
+        فوز
+      </th>
+      <th scope="col" style={text}>
+        تعادل
+      </th>
+      <th scope="col" style={{ ...text, fontSize: 10 }}>
+        خسارة
+      </th>
+      <th scope="col" style={text} aria-label="فارق الأهداف">
+        -/+
+      </th>
+    </tr>
+  );
+}
