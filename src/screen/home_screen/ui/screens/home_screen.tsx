@@ -1,10 +1,6 @@
 import type { ReactNode } from 'react';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { NewsPageView } from '../components/news_page_view';
-import { LeagueStandingsTable } from '../components/league_standings_table';
-import { ClubTournaments } from '../components/club_tournaments';
-import { FirstTeamPlayers } from '../components/first_team_players';
-import { Market, openStore } from '../components/market';
 import { UpcomingMatches } from '../components/upcoming_matches';
 import { AudiencePart } from '../components/audience_part';
 import { HomeController } from '../../controller/home_controller';
@@ -33,19 +29,13 @@ export function HomeScreen() {
         <UpcomingMatches />
         <SectionTitle>جدول ترتيب الدوري</SectionTitle>
         <LeagueStandingsTable />
-        <LeagueStandingsTable />
         <SectionTitle>بطولات نادي Vorlith</SectionTitle>
         <ClubTournaments showMore />
-        <ClubTournaments showMore />
         <SectionTitle>لاعبي الفريق الأول</SectionTitle>
-        <FirstTeamPlayers />
         <FirstTeamPlayers />
         <SectionTitle>الجماهير</SectionTitle>
         <AudiencePart players={players} />
         <SectionTitle>المتجر الالكتروني</SectionTitle>
-        <button type="button" className="market-button" onClick={() => void openStore()}>
-          <Market />
-        </button>
         <button type="button" className="market-button" onClick={() => void openStore()}>
           <Market />
         </button>
