@@ -1,6 +1,9 @@
+import { lazy, Suspense } from 'react';
 import { asset } from '../../toolkit/asset';
 import { useRoute } from '../../toolkit/navigator';
 import { h } from '../../toolkit/sizes';
+import { SvgIcon } from '../../toolkit/svg_icon';
+import './default_app_bar.css';
 
 export interface DefaultAppBarProps {
   showBack: boolean;
@@ -10,14 +13,20 @@ export interface DefaultAppBarProps {
   showTickets: boolean;
 }
 
+// The menu, its dialogs and the screens they open come with the accessible-controls library,
+// which the splash screen does not need: they load as the first bar appears.
+const AppBarMenu = lazy(async () => ({
+  default: (await import('./default_app_bar_menu')).AppBarMenu,
+}));
+
 /** The top bar of every screen but the splash and sign-in: banner, logo, back and menu. */
-export function DefaultAppBar({ showBack }: DefaultAppBarProps) {
+export function DefaultAppBar(flags: DefaultAppBarProps) {
   const route = useRoute();
   return (
     <header className="app-bar" style={{ height: h(120) }}>
       <img className="app-bar-image" src={asset('assets/images/app_bar_image.png')} alt="" />
       <div className="app-bar-row">
-        {showBack && (
+        {flags.showBack && (
           <button
             type="button"
             className="app-bar-button"
@@ -35,8 +44,20 @@ export function DefaultAppBar({ showBack }: DefaultAppBarProps) {
           style={{ height: h(60) }}
         />
         <span className="app-bar-space" />
+        <Suspense fallback={<MenuButtonLoading />}>
+          <AppBarMenu flags={flags} />
+        </Suspense>
       </div>
     </header>
+  );
+}
+
+/** The menu button as it looks while the menu's code is still on its way. */
+function MenuButtonLoading() {
+  return (
+    <button type="button" className="app-bar-button" aria-label="القائمة" disabled>
+      <SvgIcon src="assets/icons/menu.svg" size={24} />
+    </button>
   );
 }
 

@@ -1,0 +1,52 @@
+import { AuthController } from '../controller/auth_controller';
+import { HomeScreen } from '../../home_screen/ui/screens/home_screen';
+import { AppTextStyle } from '../../../style/app_text_style';
+import { asset } from '../../../toolkit/asset';
+import { useController } from '../../../toolkit/provider';
+import { NavigateUtil } from '../../../utilities/navigation_util';
+import './auth_screen.css';
+
+/** Where a fan signs in: one Google button over the club's picture. No top bar. */
+export function AuthScreen() {
+  const auth = useController(AuthController);
+
+  const signIn = () => {
+    // A failed or abandoned attempt leaves the screen as it was, ready for another tap.
+    auth
+      .signInWithGoogle()
+      .then((credential) => {
+        if (credential?.user) void NavigateUtil.navigate(<HomeScreen />);
+      })
+      .catch((error: unknown) => {
+        console.log(`Google sign-in failed: ${error instanceof Error ? error.message : error}`);
+      });
+  };
+
+  return (
+    <div className="auth-screen">
+      <img className="auth-screen-image" src={asset('assets/images/app_bar_image.png')} alt="" />
+      <div className="auth-screen-shade" />
+      <div className="auth-screen-column">
+        <img
+          className="auth-screen-logo"
+          src={asset('assets/images/white logo.png')}
+          alt="Vorlith"
+        />
+        <p
+          className="auth-screen-text"
+          style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: 20 }}
+        >
+          تسجيل الدخول عن طريق
+        </p>
+        <button
+          type="button"
+          className="auth-screen-google"
+          aria-label="تسجيل الدخول عن طريق جوجل"
+          onClick={signIn}
+        >
+          <img src={asset('assets/images/google.png')} alt="" />
+        </button>
+      </div>
+    </div>
+  );
+}
