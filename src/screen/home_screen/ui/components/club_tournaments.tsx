@@ -15,8 +15,8 @@ export function ClubTournaments({ showMore }: { showMore: boolean }) {
           const url = asset(picture);
           return (
             <li key={picture} className="club-tournaments-entry">
-              {/* Drawn at two pixels a point: shown at its own size. */}
-              <img src={url} srcSet={`${url} 2x`} alt="" />
+              {/* Drawn at two pixels a point; with no `src` beside it, shown at its own size. */}
+              <img srcSet={`${url} 2x`} alt="" />
               <span className="club-tournaments-caption" style={AppTextStyle.mainTextStyle}>
                 {caption}
               </span>

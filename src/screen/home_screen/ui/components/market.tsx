@@ -23,7 +23,7 @@ export function Market() {
   return (
     <span className="market">
       <span className="market-banner">
-        <img className="market-art" src={art} srcSet={`${art} 2x`} alt="" />
+        <img className="market-art" srcSet={`${art} 2x`} alt="" />
       </span>
       <span className="market-label">
         <span style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: 12 }}>

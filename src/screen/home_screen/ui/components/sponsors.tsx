@@ -14,7 +14,7 @@ export function SponsorsWidget() {
         const url = asset(picture);
         return (
           <div key={picture} className="sponsors-row">
-            <img src={url} srcSet={`${url} 2x`} alt={alt} />
+            <img srcSet={`${url} 2x`} alt={alt} />
           </div>
         );
       })}

@@ -26,10 +26,13 @@ const labelStyle = (size = 16): CSSProperties => ({
   fontSize: size,
 });
 
-/** The pictures are drawn at two pixels a point; this shows them at their own size. */
+/**
+ * The pictures are drawn at two pixels a point; this shows them at their own size. (A `src`
+ * beside it would count as the one-pixel-a-point candidate.)
+ */
 function pointSized(path: string) {
   const url = asset(path);
-  return { src: url, srcSet: `${url} 2x` };
+  return { srcSet: `${url} 2x` };
 }
 
 /** A value above its label; the pair is read out under the label's name. */
