@@ -16,13 +16,17 @@ export class AudienceController extends FirebaseServices {
   /** Whether the fan has ticked or cleared a box since the poll opened. */
   private choiceTouched = false;
 
-  /** Starts reading the stored vote, which ticks its player when it arrives. */
-  checkDataFromFireStore(): void {
-    this.getBestPlayerFromFireStore().then(
+  /**
+   * Starts reading the stored vote, which ticks its player when it arrives. The screen does
+   * not wait: the promise only tells when the vote has been applied or given up.
+   */
+  checkDataFromFireStore(): Promise<void> {
+    const arrival = this.getBestPlayerFromFireStore().then(
       (snapshot) => this.applyStoredVote(snapshot),
       (error: unknown) => log('checkDataFromFireStore', error),
     );
     this.notifyListeners();
+    return arrival;
   }
 
   async getBestPlayerFromFireStore(): Promise<StoredDocument> {

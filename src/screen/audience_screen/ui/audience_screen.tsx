@@ -21,7 +21,7 @@ export interface AudienceScreenProps {
 function openPoll(make: () => AudienceController): AudienceController {
   const controller = make();
   // Every opening reads the stored vote again.
-  controller.checkDataFromFireStore();
+  void controller.checkDataFromFireStore();
   return controller;
 }
 

@@ -17,13 +17,17 @@ export class BookTicketsController extends FirebaseServices {
     return this.readMatchesDataFromFireStore();
   }
 
-  /** Starts the read; readers see no matches until it has been decoded. */
-  getMatchesToBook(): void {
-    this.getMatchesFromFireStore().then(
+  /**
+   * Starts the read; readers see no matches until it has been decoded. Screens do not wait:
+   * the promise only tells when the answer has been applied or given up.
+   */
+  getMatchesToBook(): Promise<void> {
+    const arrival = this.getMatchesFromFireStore().then(
       (snapshot) => this.apply(snapshot),
       (error: unknown) => log('getMatchesToBook', error),
     );
     this.notifyListeners();
+    return arrival;
   }
 
   private apply(snapshot: StoredDocument): void {

@@ -12,7 +12,7 @@ export interface BookTicketsScreenProps {
 
 function startReading(make: () => BookTicketsController): BookTicketsController {
   const controller = make();
-  controller.getMatchesToBook();
+  void controller.getMatchesToBook();
   return controller;
 }
 

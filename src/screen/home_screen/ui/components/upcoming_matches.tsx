@@ -17,7 +17,7 @@ export interface UpcomingMatchesProps {
 
 function startReading(make: () => BookTicketsController): BookTicketsController {
   const controller = make();
-  controller.getMatchesToBook();
+  void controller.getMatchesToBook();
   return controller;
 }
 

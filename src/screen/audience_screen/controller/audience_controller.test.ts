@@ -1,0 +1,172 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserModel } from '../../../data/model/user_model';
+import {
+  renameFan,
+  signInNewFan,
+  signOutFan,
+  silenceFirestoreLog,
+  type Fan,
+} from '../../../../tests/support/fan_account';
+import { toastService } from '../../../utilities/toast_util';
+import {
+  AudienceController,
+  CHOOSE_PLAYER_TEXT,
+  VOTED_TEXT,
+  VOTE_FAILED_TEXT,
+} from './audience_controller';
+
+// The poll reads and writes the fan's own user document in the Firestore emulator, under the
+// access rules of firestore.rules, as a fan signed in to the Auth emulator.
+const PROJECT_ID = 'demo-vorlith';
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
+const required = Boolean(process.env.CI) || process.env.FIRESTORE_EMULATOR_HOST !== undefined;
+const reachable = (url: string) =>
+  fetch(url, { signal: AbortSignal.timeout(1_000) }).then(
+    () => true,
+    () => false,
+  );
+const emulators =
+  (await reachable(`http://${authHost}/`)) && (await reachable(`http://${firestoreHost}/`));
+const skipEmulators = !emulators && !required;
+if (skipEmulators) {
+  console.warn(
+    `Skipping the poll's emulator tests: no Auth emulator at ${authHost} or Firestore ` +
+      `emulator at ${firestoreHost}. Run \`npm test\`, or start them with \`npm start\`.`,
+  );
+}
+
+/** The stored document, read past the rules with the emulator's owner token. */
+async function storedDocument(uid: string): Promise<Record<string, unknown> | undefined> {
+  const url = `http://${firestoreHost}/v1/projects/${PROJECT_ID}/databases/(default)/documents/users/${uid}`;
+  const response = await fetch(url, { headers: { Authorization: 'Bearer owner' } });
+  if (response.status === 404) return undefined;
+  const { fields } = (await response.json()) as {
+    fields: Record<string, { stringValue?: string; nullValue?: null }>;
+  };
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [key, value.stringValue ?? null]),
+  );
+}
+
+// The toasts the poll raises, as [message, isError].
+const shown: Array<[string, boolean]> = [];
+beforeEach(() => {
+  shown.length = 0;
+  vi.spyOn(toastService, 'show').mockImplementation((message, isError) => {
+    shown.push([message, isError]);
+  });
+});
+
+describe('changeTheBestPlayer', () => {
+  it('ticks one name at most: another name moves the tick, the same name clears it', () => {
+    const poll = new AudienceController();
+    const listener = vi.fn();
+    poll.addListener(listener);
+    const steps: Array<[string, string | undefined]> = [
+      ['A', 'A'],
+      ['B', 'B'],
+      ['B', undefined],
+      ['C', 'C'],
+    ];
+    for (const [name, expected] of steps) {
+      poll.changeTheBestPlayer(name);
+      expect(poll.chosenPlayerName).toBe(expected);
+    }
+    expect(listener).toHaveBeenCalledTimes(steps.length);
+  });
+
+  it('refuses to send an empty choice, with the error toast and no write', async () => {
+    const poll = new AudienceController();
+    const write = vi.spyOn(poll, 'addDataToTheUser');
+    await poll.sendBestPlayerOfTheMonth();
+    expect(shown).toEqual([[CHOOSE_PLAYER_TEXT, true]]);
+    expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe.skipIf(skipEmulators)('the poll against the emulators', () => {
+  let fan: Fan;
+
+  beforeAll(async () => {
+    // The refused write below is expected; the SDK would print it as a warning.
+    silenceFirestoreLog();
+    fan = await signInNewFan('مشجع فورليث');
+  });
+
+  it('ticks nothing when the fan has no document yet', async () => {
+    const poll = new AudienceController();
+    await poll.checkDataFromFireStore();
+    expect(poll.chosenPlayerName).toBeUndefined();
+  });
+
+  it('stores the vote as the whole three-field document, then shows it on reopening', async () => {
+    await new AudienceController().addDataToTheUser(
+      new UserModel({ id: fan.uid, name: 'اسم قديم', best_player_of_the_month: 'لاعب قديم' }),
+    );
+    const poll = new AudienceController();
+    await poll.checkDataFromFireStore();
+    expect(poll.chosenPlayerName).toBe('لاعب قديم');
+    poll.changeTheBestPlayer('يوسف العمري');
+    await poll.sendBestPlayerOfTheMonth();
+    expect(shown).toEqual([[VOTED_TEXT, false]]);
+    expect(poll.chosenPlayerName).toBe('يوسف العمري');
+    // Replaced whole, the name refreshed from the account.
+    expect(await storedDocument(fan.uid)).toEqual({
+      name: 'مشجع فورليث',
+      id: fan.uid,
+      best_player_of_the_month: 'يوسف العمري',
+    });
+
+    const reopened = new AudienceController();
+    await reopened.checkDataFromFireStore();
+    expect(reopened.chosenPlayerName).toBe('يوسف العمري');
+  });
+
+  it.each([
+    ['the same player as the stored vote', 'يوسف العمري'],
+    ['another player', 'سامي الحربي'],
+  ])('keeps a tick of %s made before the stored vote arrives', async (_title, ticked) => {
+    expect((await storedDocument(fan.uid))?.best_player_of_the_month).toBe('يوسف العمري');
+    const poll = new AudienceController();
+    const arrival = poll.checkDataFromFireStore();
+    poll.changeTheBestPlayer(ticked);
+    await arrival;
+    expect(poll.chosenPlayerName).toBe(ticked);
+  });
+
+  it("cannot touch another fan's document", async () => {
+    const poll = new AudienceController();
+    await expect(
+      poll.addDataToTheUser(
+        new UserModel({ id: `${fan.uid}-other`, name: 'x', best_player_of_the_month: 'y' }),
+      ),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(poll.readUserDataFromFireStore(`${fan.uid}-other`)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('keeps a vote that the database refused ticked, says so, and sends it again', async () => {
+    // The rules take names up to 200 characters: this account's name makes the write fail.
+    await renameFan(fan, 'ن'.repeat(201));
+    const poll = new AudienceController();
+    poll.changeTheBestPlayer('سامي الحربي');
+    await poll.sendBestPlayerOfTheMonth();
+    expect(shown).toEqual([[VOTE_FAILED_TEXT, true]]);
+    expect(poll.chosenPlayerName).toBe('سامي الحربي');
+    expect((await storedDocument(fan.uid))?.best_player_of_the_month).toBe('يوسف العمري');
+
+    await renameFan(fan, 'مشجع فورليث');
+    await poll.sendBestPlayerOfTheMonth();
+    expect(shown.at(-1)).toEqual([VOTED_TEXT, false]);
+    expect((await storedDocument(fan.uid))?.best_player_of_the_month).toBe('سامي الحربي');
+  });
+
+  it('reads no vote once the fan has signed out', async () => {
+    await signOutFan();
+    const poll = new AudienceController();
+    await poll.checkDataFromFireStore();
+    expect(poll.chosenPlayerName).toBeUndefined();
+  });
+});

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { MatchesTestDocument, timestampAt } from '../../../../tests/support/matches_document';
+import { BookTicketsController, launchURL } from './book_tickets_controller';
+
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
+const required = Boolean(process.env.CI) || process.env.FIRESTORE_EMULATOR_HOST !== undefined;
+const reachable = await fetch(`http://${firestoreHost}/`, {
+  signal: AbortSignal.timeout(1_000),
+}).then(
+  () => true,
+  () => false,
+);
+const skipEmulator = !reachable && !required;
+if (skipEmulator) {
+  console.warn(
+    `Skipping the matches feed's emulator tests: no Firestore emulator at ${firestoreHost}. ` +
+      'Run `npm test`, or start one with `npm start`.',
+  );
+}
+
+const at = timestampAt;
+const match = (opponent: string, extra: Record<string, unknown> = {}) => ({
+  second_team_name: opponent,
+  link: `https://club.example/tickets/${opponent}/`,
+  match_time: at('2026-12-22T17:00:00Z'),
+  ...extra,
+});
+
+describe.skipIf(skipEmulator)('BookTicketsController', () => {
+  let document: MatchesTestDocument;
+  beforeAll(async () => {
+    document = await MatchesTestDocument.create();
+  });
+  afterAll(() => document.close());
+
+  async function readWith(fields: Record<string, unknown> | undefined) {
+    if (fields === undefined) await document.remove();
+    else await document.write(fields);
+    const controller = document.controller();
+    const listener = vi.fn();
+    controller.addListener(listener);
+    const arrival = controller.getMatchesToBook();
+    // Readers hear at once that there is nothing yet.
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(controller.matchCount).toBe(0);
+    await arrival;
+    return { controller, notified: listener.mock.calls.length };
+  }
+
+  it('shows the matches in document order, a past one included, leaving out a malformed one', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { controller, notified } = await readWith({
+      recent_matches: [
+        match('C'),
+        match('broken', { match_time: null }),
+        match('A', { match_time: at('2001-01-01T00:00:00Z') }),
+        match('B', { is_home: 'yes' }),
+        match('D'),
+      ],
+    });
+    expect(controller.matches.map((m) => m.second_team_name)).toEqual(['C', 'A', 'D']);
+    expect(controller.matchCount).toBe(3);
+    expect(notified).toBe(2);
+  });
+
+  it.each([
+    ['no document', undefined, false],
+    ['a document without fields', {}, false],
+    ['"recent_matches" that is not an array', { recent_matches: 'soon' }, false],
+    ['no "recent_matches" among other fields', { updated_by: 'club' }, true],
+    ['an empty "recent_matches"', { recent_matches: [] }, true],
+  ])('with %s shows no matches', async (_title, fields, decoded) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { controller, notified } = await readWith(fields);
+    expect(controller.matchCount).toBe(0);
+    expect(controller.matchesList !== undefined).toBe(decoded);
+    expect(notified).toBe(decoded ? 2 : 1);
+  });
+
+  it('reads the club document matches/data, which the rules let anyone read', async () => {
+    const controller = new BookTicketsController();
+    await controller.getMatchesToBook();
+    // `npm test` and `npm start` seed the demo matches there.
+    expect(controller.matchCount).toBeGreaterThanOrEqual(5);
+    expect(controller.matches.every((m) => m.match_time instanceof Date)).toBe(true);
+  });
+});
+
+describe('launchURL', () => {
+  it.each([
+    ['a web page', 'https://club.example/tickets/1/', ['https://club.example/tickets/1/']],
+    ['no link', undefined, []],
+    ['an empty link', '', []],
+  ])('with %s', async (_title, link, opened) => {
+    const open = vi.fn(async (_url: string) => true);
+    await launchURL(link, open);
+    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
+  });
+
+  it.each(['javascript:alert(1)', 'intent://scan/#Intent;end', 'file:///etc/passwd', 'tickets'])(
+    'opens nothing for %s, without failing',
+    async (link) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      // The platform launcher itself: it refuses anything but http and https.
+      await expect(launchURL(link)).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith(`launchURL: could not open ${link}`);
+    },
+  );
+
+  it('swallows a launcher that fails', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const open = vi.fn(async () => {
+      throw new Error('no browser');
+    });
+    await expect(launchURL('https://club.example/', open)).resolves.toBeUndefined();
+  });
+});
