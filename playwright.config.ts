@@ -49,9 +49,16 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'app', grepInvert: /@serial/ },
+    { name: 'app', grepInvert: /@serial/, outputDir: 'test-results/app' },
     // Tests tagged @serial change what every test sees (the club site's failure modes, the
-    // matches document), so they run one at a time after all the others.
-    { name: 'serial', grep: /@serial/, workers: 1, dependencies: ['app'] },
+    // matches document), so they run one at a time after all the others. `npm test` runs
+    // this project in a pass of its own, so its output keeps a folder of its own too.
+    {
+      name: 'serial',
+      grep: /@serial/,
+      workers: 1,
+      dependencies: ['app'],
+      outputDir: 'test-results/serial',
+    },
   ],
 });

@@ -146,12 +146,23 @@ async function main() {
         env,
         counts: () => vitestCounts(readJson(vitestReport)),
       },
-      {
-        name: 'playwright',
-        args: [join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js'), 'test'],
-        env: { ...env, E2E_JSON_REPORT: join(reports, 'playwright.json') },
-        counts: () => playwrightCounts(readJson(join(reports, 'playwright.json'))),
-      },
+      // The serial tests run in a second pass rather than as a dependent project, so that a
+      // failure among the others does not keep them from running.
+      ...['app', 'serial'].map((project) => {
+        const report = join(reports, `playwright_${project}.json`);
+        return {
+          name: `playwright (${project})`,
+          args: [
+            join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js'),
+            'test',
+            `--project=${project}`,
+            '--no-deps',
+            '--pass-with-no-tests',
+          ],
+          env: { ...env, E2E_JSON_REPORT: report },
+          counts: () => playwrightCounts(readJson(report)),
+        };
+      }),
     ];
     for (const step of steps) {
       if (interrupted) break;
