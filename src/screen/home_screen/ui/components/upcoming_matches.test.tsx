@@ -1,0 +1,111 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { MatchesTestDocument, timestampAt } from '../../../../../tests/support/matches_document';
+import { asset } from '../../../../toolkit/asset';
+import { renderScreen } from '../../../../../tests/support/render_screen';
+import { UpcomingMatches } from './upcoming_matches';
+
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
+const required = Boolean(process.env.CI) || process.env.FIRESTORE_EMULATOR_HOST !== undefined;
+const reachable = await fetch(`http://${firestoreHost}/`, {
+  signal: AbortSignal.timeout(1_000),
+}).then(
+  () => true,
+  () => false,
+);
+const skip = !reachable && !required;
+if (skip) {
+  console.warn(
+    `Skipping the upcoming matches tests: no Firestore emulator at ${firestoreHost}. ` +
+      'Run `npm test`, or start one with `npm start`.',
+  );
+}
+
+const matches = [
+  {
+    second_team_name: 'أسود الوادي',
+    competition_title: 'بطولة الدوري الممتاز',
+    is_home: true,
+    link: 'https://club.example/tickets/1/',
+    match_time: timestampAt('2026-12-22T17:00:00Z'),
+  },
+  {
+    second_team_name: 'نسور الجبل',
+    competition_title: 'كأس الاتحاد',
+    is_home: false,
+    link: 'https://club.example/tickets/2/',
+    match_time: timestampAt('2026-12-27T06:30:00Z'),
+  },
+  { second_team_name: 'شباب الرمال', match_time: timestampAt('2027-01-02T18:00:00Z') },
+];
+
+const icons = (card: HTMLElement) =>
+  [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+describe.skipIf(skip)('UpcomingMatches', () => {
+  let document: MatchesTestDocument;
+  beforeAll(async () => {
+    document = await MatchesTestDocument.create();
+  });
+  afterAll(() => document.close());
+
+  async function show(recent: unknown[] | undefined) {
+    if (recent === undefined) await document.remove();
+    else await document.write({ recent_matches: recent });
+    const open = vi.fn(async (_url: string) => true);
+    const controller = document.controller();
+    const arrival = vi.spyOn(controller, 'getMatchesToBook');
+    const view = renderScreen(<UpcomingMatches makeController={() => controller} open={open} />);
+    await waitFor(() => expect(arrival).toHaveBeenCalledTimes(1));
+    await arrival.mock.results[0]?.value;
+    return { ...view, open };
+  }
+
+  it('shows the first two matches as cards, each one button named by opponent and date', async () => {
+    const { open } = await show(matches);
+    const cards = await screen.findAllByRole('button');
+    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([
+      'حجز تذاكر مباراة أسود الوادي، الثلاثاء 22 ديسمبر، الساعة 08:00 م',
+      'حجز تذاكر مباراة نسور الجبل، الأحد 27 ديسمبر، الساعة 09:30 ص',
+    ]);
+    const [first, second] = cards as [HTMLElement, HTMLElement];
+    // "دوري" anywhere in the title picks the league picture; home and away icons.
+    const picture = (card: HTMLElement) =>
+      card.querySelector('[data-competition-picture]')?.getAttribute('data-competition-picture');
+    expect([picture(first), picture(second)]).toEqual([
+      'assets/images/league_logo_primary.png',
+      'assets/images/league_logo_secondary.png',
+    ]);
+    expect(icons(first)).toContain(asset('assets/icons/home.svg'));
+    expect(icons(second)).toContain(asset('assets/icons/plane.svg'));
+    expect(
+      within(first).getByText('حجز التذاكر', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
+    ).toBeTruthy();
+
+    // A tap anywhere, the ticket column included, opens that match's page.
+    fireEvent.click(within(second).getByText(/حجز/));
+    fireEvent.click(within(first).getByText('أسود الوادي'));
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'https://club.example/tickets/2/',
+      'https://club.example/tickets/1/',
+    ]);
+  });
+
+  it('shows one card for one match, with the away icon and no link opening nothing', async () => {
+    const { open } = await show([matches[2]]);
+    const card = await screen.findByRole('button');
+    expect(card.getAttribute('aria-label')).toContain('شباب الرمال');
+    expect(icons(card)).toContain(asset('assets/icons/plane.svg'));
+    fireEvent.click(card);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no document', undefined],
+    ['no matches', []],
+  ])('takes no room with %s', async (_title, recent) => {
+    const { container } = await show(recent);
+    expect(container.querySelector('.upcoming-matches')).toBeNull();
+  });
+});
