@@ -5,13 +5,45 @@ export interface CrashReporter {
   recordFatal(error: unknown): Promise<void>;
 }
 
+/** A frame of a JavaScript stack, in the form Crashlytics takes it. */
+export interface StackFrame {
+  functionName?: string;
+  fileName?: string;
+  lineNumber?: number;
+}
+
+// "    at fn (https://localhost/static/index.js:1:234)" (Chromium, the Android WebView) and
+// "fn@capacitor://localhost/static/index.js:1:234" (WebKit, iOS).
+const CHROMIUM_FRAME = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?\s*$/;
+const WEBKIT_FRAME = /^(.*?)@(.+?):(\d+):\d+\s*$/;
+
+/** The frames of a stack trace that name a place in a file; other lines are left out. */
+export function parseStack(stack: string): StackFrame[] {
+  const frames: StackFrame[] = [];
+  for (const line of stack.split('\n')) {
+    const match = CHROMIUM_FRAME.exec(line) ?? WEBKIT_FRAME.exec(line);
+    if (match === null) continue;
+    const [, functionName, fileName, lineNumber] = match;
+    frames.push({
+      ...(functionName ? { functionName } : {}),
+      ...(fileName ? { fileName } : {}),
+      lineNumber: Number(lineNumber),
+    });
+  }
+  return frames;
+}
+
 function describe(error: unknown): { message: string; stack: string | undefined } {
   if (error instanceof Error)
     return { message: `${error.name}: ${error.message}`, stack: error.stack };
   return { message: String(error), stack: undefined };
 }
 
-/** On the phone, Firebase Crashlytics; in a browser, the console. */
+/**
+ * On the phone, Firebase Crashlytics; in a browser, the console. The plugin records every
+ * report as a non-fatal exception, so each one carries the key "fatal": the app reports only
+ * errors of its interface, and those are its crashes.
+ */
 export const crashReporter: CrashReporter = {
   async recordFatal(error) {
     const { message, stack } = describe(error);
@@ -19,7 +51,13 @@ export const crashReporter: CrashReporter = {
     if (!Capacitor.isNativePlatform()) return;
     try {
       const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
-      await FirebaseCrashlytics.recordException({ message: stack ?? message });
+      // A key set beforehand reaches the report on both platforms (iOS drops the keys given
+      // with a report that has a stack trace).
+      await FirebaseCrashlytics.setCustomKey({ key: 'fatal', value: true, type: 'boolean' });
+      const stacktrace = stack === undefined ? [] : parseStack(stack);
+      await FirebaseCrashlytics.recordException(
+        stacktrace.length > 0 ? { message, stacktrace } : { message },
+      );
     } catch (reportError) {
       console.error(`Crash report failed: ${String(reportError)}`);
     }

@@ -3,6 +3,8 @@ import {
   type MessagingPlatform,
   type PushMessage,
 } from '../../platform/messaging';
+import { afterFirstScreen } from '../../toolkit/idle';
+import { firebaseApp } from './firebase_app';
 
 const TOPIC = 'all';
 
@@ -11,7 +13,9 @@ export async function onReceiveMsg(message: PushMessage): Promise<void> {
   console.log(`Message data..: ${JSON.stringify(message.data ?? {})}`);
 }
 
+/** For a message that the platform hands over while the app is in the background. */
 async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await firebaseApp();
   requestAnimationFrame(() => void onReceiveMsg(message));
 }
 
@@ -19,12 +23,13 @@ let platform: MessagingPlatform | undefined;
 
 export const FireBaseCloudMessage = {
   /** Tests hand in their own platform; the app uses the Capacitor plugin. */
-  usePlatform(next: MessagingPlatform): void {
+  setPlatform(next: MessagingPlatform): void {
     platform = next;
   },
 
   get platform(): MessagingPlatform {
-    platform ??= capacitorMessaging();
+    // The plugin (and in a browser the Firebase SDK under it) loads after the first screen.
+    platform ??= capacitorMessaging(() => afterFirstScreen().then(firebaseApp));
     return platform;
   },
 

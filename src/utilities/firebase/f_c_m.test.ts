@@ -1,0 +1,194 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import type { MessagingPlatform, PermissionOptions, PushMessage } from '../../platform/messaging';
+import { FireBaseCloudMessage } from './f_c_m';
+
+/** The messaging service, faked at the platform boundary: it records what the app asks. */
+class FakeMessaging implements MessagingPlatform {
+  readonly calls: string[] = [];
+  permissionOptions: PermissionOptions | undefined;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
+  foreground: ((message: PushMessage) => void) | undefined;
+  opened: ((message: PushMessage) => void) | undefined;
+  /** Settles when the last step of the chain has run. */
+  readonly done: Promise<void>;
+  private finish!: () => void;
+
+  constructor(
+    private readonly answers: {
+      permission?: () => Promise<unknown>;
+      token?: () => Promise<string>;
+      topic?: () => Promise<void>;
+      initial?: PushMessage | null;
+    } = {},
+  ) {
+    this.done = new Promise((resolve) => (this.finish = resolve));
+  }
+
+  async setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
+    this.calls.push('setBackgroundMessageHandler');
+    this.backgroundHandler = handler;
+  }
+  requestPermission(options: PermissionOptions) {
+    this.calls.push('requestPermission');
+    this.permissionOptions = options;
+    return this.answers.permission?.() ?? Promise.resolve({ receive: 'granted' });
+  }
+  getToken() {
+    this.calls.push('getToken');
+    return this.answers.token?.() ?? Promise.resolve('device-token-123');
+  }
+  onMessage(listener: (message: PushMessage) => void) {
+    this.calls.push('onMessage');
+    this.foreground = listener;
+  }
+  subscribeToTopic(topic: string) {
+    this.calls.push(`subscribeToTopic:${topic}`);
+    return this.answers.topic?.() ?? Promise.resolve();
+  }
+  async getInitialMessage() {
+    this.calls.push('getInitialMessage');
+    return this.answers.initial ?? null;
+  }
+  onMessageOpenedApp(listener: (message: PushMessage) => void) {
+    this.calls.push('onMessageOpenedApp');
+    this.opened = listener;
+    this.finish();
+  }
+}
+
+let log: MockInstance<typeof console.log>;
+const logged = () => log.mock.calls.map((args) => args.join(' '));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(() => {
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+async function start(messaging: FakeMessaging): Promise<void> {
+  FireBaseCloudMessage.setPlatform(messaging);
+  await FireBaseCloudMessage.init();
+}
+
+describe('FireBaseCloudMessage set-up', () => {
+  it('registers the background handler, returns, and then runs the steps in order', async () => {
+    let giveToken!: (token: string) => void;
+    const messaging = new FakeMessaging({
+      token: () => new Promise<string>((resolve) => (giveToken = resolve)),
+    });
+    // init completes while the token is still on its way: nobody waits for the chain.
+    await start(messaging);
+    expect(messaging.calls).toEqual([
+      'setBackgroundMessageHandler',
+      'requestPermission',
+      'getToken',
+    ]);
+    giveToken('device-token-123');
+    await messaging.done;
+    expect(messaging.calls).toEqual([
+      'setBackgroundMessageHandler',
+      'requestPermission',
+      'getToken',
+      'onMessage',
+      'subscribeToTopic:all',
+      'getInitialMessage',
+      'onMessageOpenedApp',
+    ]);
+    expect(messaging.permissionOptions).toEqual({
+      alert: true,
+      badge: true,
+      sound: true,
+      announcement: false,
+      carPlay: false,
+      criticalAlert: false,
+      provisional: false,
+    });
+    // The token alone, unchanged, on a line of its own.
+    expect(log.mock.calls).toContainEqual(['device-token-123']);
+  });
+
+  it.each([
+    ['denies', () => Promise.resolve({ receive: 'denied' })],
+    ['fails to ask for', () => Promise.reject(new Error('no permission service'))],
+  ])(
+    'when the user %s permission, the token is still logged and the topic joined',
+    async (_, permission) => {
+      const messaging = new FakeMessaging({ permission });
+      await start(messaging);
+      await messaging.done;
+      expect(messaging.calls).toContain('subscribeToTopic:all');
+      expect(logged()).toContain('device-token-123');
+    },
+  );
+
+  it.each([
+    [
+      'the token request',
+      { token: () => Promise.reject(new Error('messaging/unsupported-browser')) },
+      ['getToken'],
+      'messaging/unsupported-browser',
+    ],
+    [
+      'the topic subscription',
+      { topic: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) },
+      ['getToken', 'onMessage', 'subscribeToTopic:all'],
+      'SERVICE_NOT_AVAILABLE',
+    ],
+  ])(
+    'a failure of %s ends the chain there, logged, without touching start-up',
+    async (_, answers, reached, failure) => {
+      const messaging = new FakeMessaging(answers);
+      await expect(start(messaging)).resolves.toBeUndefined();
+      await settle();
+      expect(messaging.calls).toEqual([
+        'setBackgroundMessageHandler',
+        'requestPermission',
+        ...reached,
+      ]);
+      expect(logged().filter((line) => line.includes(failure))).toHaveLength(1);
+    },
+  );
+});
+
+describe('received messages', () => {
+  it('logs each foreground message, an empty data map as {}', async () => {
+    const messaging = new FakeMessaging();
+    await start(messaging);
+    await messaging.done;
+    messaging.foreground?.({ data: { match: '12', kind: 'goal' } });
+    messaging.foreground?.({ data: {} });
+    messaging.foreground?.({});
+    await settle();
+    const lines = logged().filter((line) => line.startsWith('Message data..: '));
+    expect(lines).toEqual([
+      'Message data..: {"match":"12","kind":"goal"}',
+      'Message data..: {}',
+      'Message data..: {}',
+    ]);
+  });
+
+  it('logs the message that started the app once, and each one that opened it later', async () => {
+    const messaging = new FakeMessaging({ initial: { data: { news: '7' } } });
+    await start(messaging);
+    await messaging.done;
+    messaging.opened?.({ data: { news: '8' } });
+    await settle();
+    expect(logged().filter((line) => line.startsWith('Message data..: '))).toEqual([
+      'Message data..: {"news":"7"}',
+      'Message data..: {"news":"8"}',
+    ]);
+  });
+
+  it('logs a background message after the next frame', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+      frames.push(callback),
+    );
+    const messaging = new FakeMessaging();
+    await start(messaging);
+    await messaging.backgroundHandler?.({ data: { score: '2-1' } });
+    expect(logged()).not.toContain('Message data..: {"score":"2-1"}');
+    for (const frame of frames) frame(0);
+    expect(logged()).toContain('Message data..: {"score":"2-1"}');
+  });
+});
