@@ -26,7 +26,7 @@ export function fullTableRow({ pos, name, pts, p, w, d, l, gd, logo, isEven }: F
     background: rowShade(isEven),
   };
   return (
-    <tr data-shade={rowShade(isEven)}>
+    <tr>
       <td className="cell-centred" style={cell}>
         {pos}
       </td>

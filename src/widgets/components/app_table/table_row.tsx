@@ -22,7 +22,7 @@ export function rowShade(isEven: boolean): string {
 export function tableRow({ pos, name, p, gd, pts, logo, isEven }: TableRowValues) {
   const cell = { ...AppTextStyle.mainTextStyle, background: rowShade(isEven) };
   return (
-    <tr data-shade={rowShade(isEven)}>
+    <tr>
       <td className="cell-centred" style={cell}>
         {pos}
       </td>
