@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
@@ -18,16 +19,22 @@ let authReady: Auth | undefined;
  * the SDK loads after it.
  */
 export function firebaseApp(): Promise<FirebaseApp> {
-  app ??= import('firebase/app').then(
-    ({ getApps, initializeApp }) =>
-      getApps()[0] ?? initializeApp(DefaultFirebaseOptions.currentPlatform),
-  );
+  app ??= import('firebase/app').then(({ getApps, initializeApp }) => {
+    const options = DefaultFirebaseOptions.currentPlatform;
+    // Google's sign-in popup runs on the project's own auth domain, which the phone's options
+    // do not name: it is the project's default hosting domain.
+    return (
+      getApps()[0] ??
+      initializeApp({ authDomain: `${options.projectId}.firebaseapp.com`, ...options })
+    );
+  });
   return app;
 }
 
 /**
  * Firebase Authentication of the default app. The signed-in user is kept in IndexedDB so it
- * survives a restart; the popup resolver is what lets the web sign in through Google's popup.
+ * survives a restart. In a browser the popup resolver lets the fan sign in through Google's
+ * popup; the phone signs in with the system's account chooser instead and loads none of it.
  */
 export function firebaseAuth(): Promise<Auth> {
   auth ??= Promise.all([firebaseApp(), import('firebase/auth')]).then(([firebase, sdk]) => {
@@ -38,7 +45,9 @@ export function firebaseAuth(): Promise<Auth> {
       inBrowser
         ? {
             persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
-            popupRedirectResolver: sdk.browserPopupRedirectResolver,
+            popupRedirectResolver: Capacitor.isNativePlatform()
+              ? undefined
+              : sdk.browserPopupRedirectResolver,
           }
         : { persistence: sdk.inMemoryPersistence },
     );

@@ -1,0 +1,213 @@
+import { type Page } from '@playwright/test';
+import { AppBar, MENU_ENTRIES, type MenuEntryLabel } from './pages/app_bar';
+import { AuthScreen, newGoogleAccount, signInAsFan, type GoogleAccount } from './pages/auth_screen';
+import { exampleSettings } from '../scripts/lib/services.mjs';
+import { expect, test } from './support/fixtures';
+
+const PROJECT_ID = 'demo-vorlith';
+const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
+// The emulators' owner token reads past the access rules.
+const asOwner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
+
+/** The uid the Auth emulator gave the fan's Google account, if it still has one. */
+async function uidOf({ email }: GoogleAccount): Promise<string | undefined> {
+  const response = await fetch(
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}/accounts:lookup`,
+    { method: 'POST', headers: asOwner, body: JSON.stringify({ email: [email] }) },
+  );
+  const body = (await response.json()) as { users?: Array<{ localId: string }> };
+  return body.users?.[0]?.localId;
+}
+
+/** The fan's user document as stored, or null when there is none. */
+async function storedUser(uid: string): Promise<Record<string, string | null> | null> {
+  const response = await fetch(
+    `http://${firestoreHost}/v1/projects/${PROJECT_ID}/databases/(default)/documents/users/${uid}`,
+    { headers: asOwner },
+  );
+  if (response.status === 404) return null;
+  const { fields } = (await response.json()) as {
+    fields: Record<string, { stringValue?: string }>;
+  };
+  return Object.fromEntries(
+    Object.entries(fields).map(([key, value]) => [key, value.stringValue ?? null]),
+  );
+}
+
+/** The pages on the app's stack (a page on its way out is gone after its transition). */
+const pages = (page: Page) => page.locator('[data-page-depth]');
+
+async function openHome(page: Page): Promise<AppBar> {
+  await page.goto('/');
+  const bar = new AppBar(page);
+  await expect(bar.menuButton).toBeEnabled();
+  return bar;
+}
+
+function entriesWithout(...left: MenuEntryLabel[]): MenuEntryLabel[] {
+  return MENU_ENTRIES.filter((entry) => !left.includes(entry));
+}
+
+const SIGNED_OUT: MenuEntryLabel[] = ['حذف الحساب', 'تسجيل الخروج'];
+const SIGNED_IN: MenuEntryLabel[] = ['تسجيل الدخول'];
+
+test.describe('the menu', () => {
+  test('on the home page: no back button and no "الرئيسية"', async ({ page }) => {
+    const bar = await openHome(page);
+    await expect(bar.backButton).toHaveCount(0);
+    expect(await bar.menuEntries()).toEqual(entriesWithout('الرئيسية', ...SIGNED_OUT));
+  });
+
+  // Each of these screens leaves its own entry out of the menu.
+  for (const entry of ['الإستراتيجية', 'التقرير الختامي', 'التذاكر', 'عن Vorlith'] as const) {
+    test(`on the screen that "${entry}" opens, that entry is left out`, async ({ page }) => {
+      const bar = await openHome(page);
+      await bar.choose(entry);
+      await expect(pages(page)).toHaveCount(2);
+      await expect(bar.backButton).toBeVisible();
+      expect(await bar.menuEntries()).toEqual(entriesWithout(entry, ...SIGNED_OUT));
+    });
+  }
+
+  test('on a screen of the home page that hides nothing: every entry', async ({ page }) => {
+    const bar = await openHome(page);
+    await page.getByText('الجدول كاملا').click();
+    await expect(pages(page)).toHaveCount(2);
+    await expect(bar.backButton).toBeVisible();
+    expect(await bar.menuEntries()).toEqual(entriesWithout(...SIGNED_OUT));
+  });
+
+  test('"الرئيسية" goes back one level, to the screen beneath', async ({ page }) => {
+    const bar = await openHome(page);
+    await bar.choose('عن Vorlith');
+    await expect(pages(page)).toHaveCount(2);
+    await bar.choose('الإستراتيجية');
+    await expect(pages(page)).toHaveCount(3);
+    await bar.choose('الرئيسية');
+    await expect(pages(page)).toHaveCount(2);
+    // The about screen again: its menu is the one without "عن Vorlith".
+    expect(await bar.menuEntries()).toEqual(entriesWithout('عن Vorlith', ...SIGNED_OUT));
+  });
+
+  test('the store opens outside the app', async ({ page }) => {
+    const bar = await openHome(page);
+    const opened = page.waitForEvent('popup');
+    await bar.choose('المتجر');
+    const store = await opened;
+    expect(store.url()).toBe(exampleSettings().VITE_STORE_URL);
+    await expect(pages(page)).toHaveCount(1);
+  });
+});
+
+test.describe('signing in', () => {
+  test('a first sign-in creates the fan document and opens the home page over the sign-in screen', async ({
+    page,
+  }) => {
+    const bar = await openHome(page);
+    const fan = await signInAsFan(page);
+    await expect(bar.backButton).toHaveCount(0);
+    expect(await bar.menuEntries()).toEqual(entriesWithout('الرئيسية', ...SIGNED_IN));
+
+    const uid = await uidOf(fan);
+    expect(uid).toBeDefined();
+    await expect
+      .poll(() => storedUser(uid ?? ''))
+      .toEqual({ name: fan.name, id: uid, best_player_of_the_month: null });
+
+    // The sign-in screen stays beneath the home page it opened.
+    await expect(pages(page)).toHaveCount(3);
+    await page.goBack();
+    await expect(new AuthScreen(page).googleButton).toBeVisible();
+    await expect(pages(page)).toHaveCount(2);
+
+    // Signed in on a pushed screen too, and still after a restart of the app.
+    await page.goBack();
+    await bar.choose('التذاكر');
+    expect(await bar.menuEntries()).toEqual(entriesWithout('التذاكر', ...SIGNED_IN));
+    await page.reload();
+    await expect(bar.menuButton).toBeEnabled();
+    await expect.poll(() => bar.menuEntries()).toEqual(entriesWithout('الرئيسية', ...SIGNED_IN));
+  });
+
+  test('closing the account chooser leaves the sign-in screen as it was, ready for another try', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const screen = await AuthScreen.open(page);
+    const chooser = await screen.tapGoogle();
+    const overlay = page.getByRole('progressbar', { name: 'جار التحميل' });
+    await expect(overlay).toBeVisible();
+    await chooser.close();
+    // Firebase notices a closed popup within a few seconds.
+    await expect(overlay).toBeHidden({ timeout: 15_000 });
+    await expect(screen.googleButton).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(2);
+
+    const fan = newGoogleAccount();
+    await (await screen.tapGoogle()).addAccount(fan);
+    await expect(screen.googleButton).toBeHidden({ timeout: 15_000 });
+    expect(await uidOf(fan)).toBeDefined();
+  });
+});
+
+test.describe('signing out and deleting the account', () => {
+  test('"لا" and a tap outside close the sign-out dialog and do nothing else; "نعم" signs out', async ({
+    page,
+  }) => {
+    const bar = await openHome(page);
+    await signInAsFan(page);
+    await bar.choose('عن Vorlith');
+    await expect(pages(page)).toHaveCount(4);
+
+    await bar.choose('تسجيل الخروج');
+    await expect(bar.dialog).toBeVisible();
+    await expect(bar.dialog.getByRole('heading')).toHaveText('تسجيل الخروج');
+    await expect(bar.dialog).toContainText('هل آنت متأكد من تسجيل الخروج ؟');
+    await expect(bar.dialog.getByRole('button')).toHaveText(['لا', 'نعم']);
+    await bar.dialogButton('لا').click();
+    await expect(bar.dialog).toBeHidden();
+
+    await bar.choose('تسجيل الخروج');
+    await expect(bar.dialog).toBeVisible();
+    await page.mouse.click(20, 780);
+    await expect(bar.dialog).toBeHidden();
+    await expect(page.getByRole('status')).toHaveCount(0);
+    await expect(pages(page)).toHaveCount(4);
+    expect(await bar.menuEntries()).toEqual(entriesWithout('عن Vorlith', ...SIGNED_IN));
+
+    await bar.choose('تسجيل الخروج');
+    await bar.dialogButton('نعم').click();
+    await expect(page.getByText('تم تسجيل الخروج بنجاح')).toBeVisible();
+    await expect(bar.dialog).toBeHidden();
+    await expect(pages(page)).toHaveCount(1);
+    await expect(bar.backButton).toHaveCount(0);
+    await expect(page.getByRole('progressbar', { name: 'جار التحميل' })).toHaveCount(0);
+    expect(await bar.menuEntries()).toEqual(entriesWithout('الرئيسية', ...SIGNED_OUT));
+  });
+
+  test('"نعم" in the delete dialog removes the document and the account and ends on the main screen', async ({
+    page,
+  }) => {
+    const bar = await openHome(page);
+    const fan = await signInAsFan(page);
+    const uid = (await uidOf(fan)) ?? '';
+    await expect.poll(() => storedUser(uid)).not.toBeNull();
+
+    await bar.choose('حذف الحساب');
+    await expect(bar.dialog.getByRole('heading')).toHaveText('حذف الحساب');
+    await expect(bar.dialog).toContainText('هل آنت متأكد من حذف الحساب ؟');
+    await bar.dialogButton('لا').click();
+    await expect(bar.dialog).toBeHidden();
+    expect(await storedUser(uid)).not.toBeNull();
+
+    await bar.choose('حذف الحساب');
+    await bar.dialogButton('نعم').click();
+    await expect(page.getByText('تم حذف الحساب بنجاح')).toBeVisible();
+    await expect(pages(page)).toHaveCount(1);
+    expect(await storedUser(uid)).toBeNull();
+    expect(await uidOf(fan)).toBeUndefined();
+    expect(await bar.menuEntries()).toEqual(entriesWithout('الرئيسية', ...SIGNED_OUT));
+  });
+});
