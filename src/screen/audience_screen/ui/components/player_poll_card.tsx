@@ -43,8 +43,11 @@ export function PlayerPollCard({
             ...AppTextStyle.mainTextStyle,
             color: '#fff',
             fontSize: 26,
-            width: sw(0.2),
-            height: h(80),
+            // The design's box is 0.2sw, too narrow for most surnames at this size; it grows
+            // into the band's free space before the ellipsis cuts in.
+            minWidth: sw(0.2),
+            maxWidth: sw(0.32),
+            maxHeight: h(80),
           }}
         >
           {twoLineName(name)}

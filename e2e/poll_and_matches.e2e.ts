@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { AppBar } from './pages/app_bar';
+import { AudienceBanner, AudienceScreen } from './pages/audience_screen';
+import { signInAsFan } from './pages/auth_screen';
+import { HomePage } from './pages/home_page';
+import { BookTicketsScreen, UpcomingMatchesSection } from './pages/matches';
+import { clubSiteUrl, demoMatches, expect, test } from './support/fixtures';
+
+// The seeded matches/data, in document order.
+const seeded = demoMatches(clubSiteUrl);
+
+/** The home page, once the splash has given way to it. */
+async function openHome(page: Page): Promise<void> {
+  const home = new HomePage(page);
+  await home.open();
+  await expect(home.splash).toHaveCount(0, { timeout: 15_000 });
+}
+
+test('the home page shows the first two matches, each card naming opponent and date', async ({
+  page,
+}) => {
+  await openHome(page);
+  const section = new UpcomingMatchesSection(page);
+  await expect(section.cards).toHaveCount(2);
+  const names = await section.cards.evaluateAll((cards) =>
+    cards.map((card) => card.getAttribute('aria-label') ?? ''),
+  );
+  expect(names).toHaveLength(2);
+  seeded.slice(0, 2).forEach((match, index) => {
+    expect(names[index]).toContain(match.second_team_name ?? '');
+  });
+  // 2026-12-22 17:00 UTC is Tuesday 22 December, 8 pm in Riyadh.
+  expect(names[0]).toBe('حجز تذاكر مباراة أسود الوادي، الثلاثاء 22 ديسمبر، الساعة 08:00 م');
+  await section.list.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('home_matches.png') });
+});
+
+test('a tap on a card opens its ticket page outside the app', async ({ page, context }) => {
+  await openHome(page);
+  const section = new UpcomingMatchesSection(page);
+  const opened = context.waitForEvent('page');
+  // Anywhere on the card, here the ticket column.
+  await section.cards.nth(1).getByText('التذاكر').click();
+  const ticketPage = await opened;
+  await expect.poll(() => ticketPage.url()).toBe(seeded[1]?.link);
+  // The app itself stays on the home page.
+  await expect(section.cards).toHaveCount(2);
+});
+
+test("the menu's tickets entry lists every match in document order", async ({ page, context }) => {
+  await openHome(page);
+  await new AppBar(page).choose('التذاكر');
+  const booking = new BookTicketsScreen(page);
+  await expect(booking.cards).toHaveCount(seeded.length);
+  await expect(booking.titles).toHaveText(seeded.map((match) => match.title ?? ''));
+  await expect(booking.bookButtons).toHaveCount(seeded.length);
+  await page.screenshot({ path: test.info().outputPath('booking.png') });
+
+  const opened = context.waitForEvent('page');
+  await booking.bookButtons.last().scrollIntoViewIfNeeded();
+  await booking.bookButtons.last().click();
+  await expect.poll(async () => (await opened).url()).toBe(seeded.at(-1)?.link);
+});
+
+test('a fan who is not signed in is asked to sign in from the menu', async ({ page }) => {
+  await openHome(page);
+  const { banner } = new AudienceBanner(page);
+  await banner.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: test.info().outputPath('home_fans.png') });
+  await banner.click();
+  await expect(page.getByRole('alert')).toHaveText(
+    'برجاء تسجيل الدخول من القائمة القصيرة للدخول لجزء المشجعين',
+  );
+  await expect(new AudienceScreen(page).sendButton).toHaveCount(0);
+});
+
+test('a signed-in fan votes, and the vote is ticked again on reopening', async ({ page }) => {
+  await openHome(page);
+  await signInAsFan(page);
+  const { banner } = new AudienceBanner(page);
+  await banner.click();
+  const poll = new AudienceScreen(page);
+  await expect(poll.heading).toBeVisible();
+  await expect(poll.candidates).toHaveCount(3);
+  await expect(poll.checkboxes).toHaveCount(3);
+  expect(await poll.ticked()).toEqual([]);
+
+  await poll.sendButton.click();
+  await expect(page.getByRole('alert')).toHaveText('برجاء إختيار اللاعب');
+
+  const names = await poll.checkboxes.evaluateAll((boxes) =>
+    boxes.map((box) => box.getAttribute('aria-label') ?? ''),
+  );
+  const [first = '', second = ''] = names;
+  await poll.checkbox(first).click({ force: true });
+  await poll.checkbox(second).click({ force: true });
+  expect(await poll.ticked()).toEqual([second]);
+  await poll.sendButton.click();
+  await expect(page.getByRole('status')).toHaveText('تم التصويت بنجاح');
+  await page.screenshot({ path: test.info().outputPath('poll.png'), fullPage: true });
+
+  await new AppBar(page).backButton.click();
+  await expect(poll.sendButton).toHaveCount(0);
+  await banner.click();
+  await expect(poll.checkbox(second)).toBeChecked();
+  expect(await poll.ticked()).toEqual([second]);
+});
