@@ -136,11 +136,11 @@ export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: End
         </ul>
         <div ref={sentinelRef} className="team-players-end" aria-hidden="true" />
       </div>
-      {isLoadingMore && (
-        <div className="team-players-more">
-          <ProgressRing size={20} strokeWidth={2} color={AppColors.clubRed} />
-        </div>
-      )}
+      {/* The spinner's place is kept while it is hidden: a list that shrank as it appeared
+          would move its end out of view and back, and count as reached twice. */}
+      <div className="team-players-more">
+        {isLoadingMore && <ProgressRing size={20} strokeWidth={2} color={AppColors.clubRed} />}
+      </div>
     </div>
   );
 }
