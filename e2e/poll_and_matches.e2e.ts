@@ -105,3 +105,34 @@ test('a signed-in fan votes, and the vote is ticked again on reopening', async (
   await expect(poll.checkbox(second)).toBeChecked();
   expect(await poll.ticked()).toEqual([second]);
 });
+
+test(
+  'a malformed match is left out, and a link that is no web address opens nothing',
+  { tag: '@serial' },
+  async ({ page, context, matchesDocument }) => {
+    const [first, second, third] = seeded;
+    await matchesDocument.write({
+      recent_matches: [
+        { ...first, link: 'javascript:alert(1)' },
+        { ...second, match_time: 'next week' },
+        third,
+      ],
+    });
+    await openHome(page);
+    const section = new UpcomingMatchesSection(page);
+    await expect(section.cards).toHaveCount(2);
+    await expect(section.cards.nth(1)).toHaveAttribute(
+      'aria-label',
+      new RegExp(third?.second_team_name ?? '-'),
+    );
+    let opened = 0;
+    context.on('page', () => (opened += 1));
+    await section.cards.first().click();
+    await section.cards.nth(1).click();
+    await expect.poll(() => opened).toBe(1);
+    // Give a stray window from the first card time to show up.
+    await page.waitForTimeout(500);
+    expect(opened).toBe(1);
+    await expect(section.cards).toHaveCount(2);
+  },
+);
