@@ -11,9 +11,10 @@ import { renderScreen } from '../../../tests/support/render_screen';
 import { CredentialGoogleSignIn } from '../../platform/google_sign_in';
 import { ControllerRegistry } from '../../toolkit/provider';
 import { loadingOverlay } from '../../toolkit/loading_overlay';
-import { toastService } from '../../utilities/toast_util';
+import { toastService } from '../toast_util';
 import { DefaultAppBar } from '../../widgets/components/default_app_bar';
-import { AuthController } from './controller/auth_controller';
+import { AuthController } from '../../screen/auth_screen/controller/auth_controller';
+import { firebaseAuth } from './firebase_app';
 
 // The menu's failure paths, which the browser tests cannot bring about: a sign-out that
 // Firebase refuses and a deletion whose Google confirmation the fan abandons. They run
@@ -76,7 +77,6 @@ async function choose(entry: string) {
 }
 
 afterEach(async () => {
-  const { firebaseAuth } = await import('../../utilities/firebase/firebase_app');
   await signOut(await firebaseAuth());
   toastService.close();
 });
