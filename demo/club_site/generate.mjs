@@ -8,7 +8,7 @@
 // Everything is invented: the club Vorlith, its league, players, news and documents. The
 // output is deterministic (a seeded random source), so running it again changes nothing.
 
-import { mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -1007,6 +1007,18 @@ async function main() {
   }
   for (const n of [...Array(25).keys()].map((i) => i + 1).concat([27, 28, 29, 30])) {
     if (!seen.has(n)) throw new Error(`No portrait for player-${n}`);
+  }
+
+  // The club's uploads also hold the league's crests, which the matches document links to.
+  // They are the app's own team art, so both show the same crest for a team.
+  const crests = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'assets', 'images');
+  await writeUpload('2026/12/logo-vorlith.png', await readFile(join(crests, 'team_vorlith.png')));
+  for (let n = 2; n <= 18; n += 1) {
+    const nn = String(n).padStart(2, '0');
+    await writeUpload(
+      `2026/12/logo-team-${nn}.png`,
+      await readFile(join(crests, `team_${nn}.png`)),
+    );
   }
 
   const posts = newsPosts({ vorlithPos, vorlithPts: vorlith.pts, nusurPos });
