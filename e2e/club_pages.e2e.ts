@@ -29,7 +29,7 @@ test('the standings link opens the full table, and back returns to the home page
   await openHome(page);
   const standings = new StandingsSection(page);
   await expect(standings.teamRows).toHaveCount(3);
-  await expect(standings.teamRows.getByRole('img')).toHaveCount(3);
+  await expect(standings.teamRows.locator('img')).toHaveCount(3);
   await standings.section.scrollIntoViewIfNeeded();
   await shoot(page, 'home_standings');
   const topThree = await standings.teamRows.locator('td:nth-child(2)').allInnerTexts();

@@ -9,7 +9,9 @@ export function fullTableHeader() {
       <th scope="col" className="cell-centred" style={text}>
         الترتيب
       </th>
-      <th scope="col" style={text} aria-label="الشعار" />
+      <th scope="col" style={text}>
+        <span className="standings-unseen">الشعار</span>
+      </th>
       <th scope="col" style={text}>
         النقاط
       </th>

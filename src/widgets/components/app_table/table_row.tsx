@@ -28,7 +28,8 @@ export function tableRow({ pos, name, p, gd, pts, logo, isEven }: TableRowValues
       </td>
       <td style={cell}>
         <span className="standings-team">
-          {logo !== '' && <img className="standings-team-logo" src={asset(logo)} alt={name} />}
+          {/* The name stands beside it: read out once, not twice. */}
+          {logo !== '' && <img className="standings-team-logo" src={asset(logo)} alt="" />}
           <span className="standings-team-name">{name}</span>
         </span>
       </td>

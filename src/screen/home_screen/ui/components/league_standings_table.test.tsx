@@ -80,7 +80,7 @@ describe('the standings tables', () => {
     expect(teamRows(screen.getByRole('table'))).toHaveLength(3);
   });
 
-  it('shows names with character references decoded, as text, and logos named by their team', async () => {
+  it('shows names with character references decoded, as text; the full table names its logos', async () => {
     content = await homeContent({
       teams: [
         { name: 'هلال &#8211; الجنوب' },
@@ -88,20 +88,24 @@ describe('the standings tables', () => {
         { name: 'فورليث' },
       ],
     });
-    renderScreen(<LeagueStandingsTable />, content.registry);
+    const decoded = ['هلال – الجنوب', '<b>نادي</b> المدينة', 'فورليث'];
+    const home = renderScreen(<LeagueStandingsTable />, content.registry);
     const table = screen.getByRole('table');
-    expect(teamRows(table).map((row) => row.texts[1])).toEqual([
-      'هلال – الجنوب',
-      '<b>نادي</b> المدينة',
-      'فورليث',
-    ]);
+    expect(teamRows(table).map((row) => row.texts[1])).toEqual(decoded);
     expect(table.querySelector('b, i')).toBeNull();
-    // The second team has no logo of ours.
+    // Beside its name a logo is not read out again; the second team has no logo of ours.
+    expect([...table.querySelectorAll('img')].map((img) => img.alt)).toEqual(['', '']);
+    home.unmount();
+
+    renderScreen(<FullTeamsTable />, content.registry);
+    const full = screen.getByRole('table', { name: 'جدول الترتيب' });
     expect(
-      within(table)
+      within(full)
         .getAllByRole('img')
         .map((img) => img.getAttribute('alt')),
-    ).toEqual(['هلال – الجنوب', 'فورليث']);
+    ).toEqual([decoded[0], decoded[2]]);
+    // Without a logo the row still names its team to a screen reader, in unseen text.
+    expect(teamRows(full).map((row) => row.texts[1])).toEqual(['', decoded[1], '']);
   });
 
   it('opens the full table from its link, not from the arrow beside it', async () => {

@@ -17,7 +17,7 @@ export function FullTeamsTable() {
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
-      <div className="screen-body full-teams-table">
+      <div className="screen-body full-teams-table" tabIndex={0}>
         <h1 className="full-teams-table-title" style={AppTextStyle.mainTextStyle}>
           جدول الترتيب
         </h1>
