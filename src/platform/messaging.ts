@@ -45,15 +45,13 @@ export const INITIAL_TAP_WINDOW_MS = 500;
 export function capacitorMessaging(
   beforeFirstUse: () => Promise<unknown> = async () => undefined,
 ): MessagingPlatform {
-  // The module, never the plugin itself: a Capacitor plugin answers every property, `then`
-  // included, so a promise must not resolve to it.
+  // Wrapped, never the plugin itself: a Capacitor plugin answers every property, `then`
+  // included, so no promise (nor async function) may resolve to it.
   let loading: Promise<{ messaging: Messaging }> | undefined;
-  const plugin = async (): Promise<Messaging> => {
-    loading ??= beforeFirstUse()
+  const plugin = (): Promise<{ messaging: Messaging }> =>
+    (loading ??= beforeFirstUse()
       .then(() => import('@capacitor-firebase/messaging'))
-      .then((m) => ({ messaging: m.FirebaseMessaging }));
-    return (await loading).messaging;
-  };
+      .then((m) => ({ messaging: m.FirebaseMessaging })));
 
   const taps: PushMessage[] = [];
   let tapListener: ((message: PushMessage) => void) | undefined;
@@ -71,19 +69,19 @@ export function capacitorMessaging(
     async requestPermission() {
       // The plugin asks for alert, badge and sound on iOS, and for POST_NOTIFICATIONS on
       // Android 13 and later; none of the other options exist for an app like this one.
-      return (await plugin()).requestPermissions();
+      return (await plugin()).messaging.requestPermissions();
     },
 
     async getToken() {
-      const messaging = await plugin();
+      const { messaging } = await plugin();
       const { isSupported } = await messaging.isSupported();
       if (!isSupported) throw new Error('Push messaging is not supported on this platform');
-      return (await messaging.getToken()).token;
+      return (await messaging.getToken({})).token;
     },
 
     onMessage(listener) {
       plugin()
-        .then((messaging) =>
+        .then(({ messaging }) =>
           messaging.addListener('notificationReceived', (event) =>
             listener({ data: event.notification.data }),
           ),
@@ -95,11 +93,11 @@ export function capacitorMessaging(
       if (!Capacitor.isNativePlatform()) {
         throw new Error('Topic subscription needs the native messaging service');
       }
-      await (await plugin()).subscribeToTopic({ topic });
+      await (await plugin()).messaging.subscribeToTopic({ topic });
     },
 
     async getInitialMessage() {
-      const messaging = await plugin();
+      const { messaging } = await plugin();
       await messaging.addListener('notificationActionPerformed', (event) => {
         const message: PushMessage = { data: event.notification.data };
         if (initialWindowOpen && initial === null) initial = message;

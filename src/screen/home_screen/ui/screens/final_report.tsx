@@ -1,13 +1,20 @@
-import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
+import { settings } from '../../../../settings';
+import { ClubDocumentScreen } from '../components/club_document_screen';
 
-/** The club document "التقرير الختامي": the viewer takes this place. */
+/** The club's final report, from the website the first time and from the device after. */
 export function FinalReport() {
   return (
-    <div className="screen">
-      <DefaultAppBar showBack showAbout showFinalReport={false} showStrategy showTickets />
-      <div className="screen-body">
-        <h1 className="section-title">التقرير الختامي</h1>
-      </div>
-    </div>
+    <ClubDocumentScreen
+      url={settings.finalReportPdfUrl}
+      fileName="/final-report.pdf"
+      title="التقرير الختامي"
+      appBar={{
+        showBack: true,
+        showAbout: true,
+        showFinalReport: false,
+        showStrategy: true,
+        showTickets: true,
+      }}
+    />
   );
 }

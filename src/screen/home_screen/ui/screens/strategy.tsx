@@ -1,13 +1,20 @@
-import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
+import { settings } from '../../../../settings';
+import { ClubDocumentScreen } from '../components/club_document_screen';
 
-/** The club document "الإستراتيجية": the viewer takes this place. */
+/** The club's strategy, from the website the first time and from the device after. */
 export function Strategy() {
   return (
-    <div className="screen">
-      <DefaultAppBar showBack showAbout showFinalReport showStrategy={false} showTickets />
-      <div className="screen-body">
-        <h1 className="section-title">الإستراتيجية</h1>
-      </div>
-    </div>
+    <ClubDocumentScreen
+      url={settings.strategyPdfUrl}
+      fileName="/strategy.pdf"
+      title="الإستراتيجية"
+      appBar={{
+        showBack: true,
+        showAbout: true,
+        showFinalReport: true,
+        showStrategy: false,
+        showTickets: true,
+      }}
+    />
   );
 }
