@@ -3,7 +3,7 @@
 // counts, a text or nothing for picture addresses.
 
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startClubSite } from '../../demo/club_site/server.mjs';
 import { HomeController } from '../../src/screen/home_screen/controller/home_controller';
 import type { AppEvents } from '../../src/platform/app_events';
@@ -44,6 +44,9 @@ beforeAll(async () => {
   await site.close();
   server = await startFixtureServer({});
   process.on('unhandledRejection', onUnhandled);
+});
+
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
