@@ -68,6 +68,10 @@ test('the two documents keep separate copies', async ({ page }) => {
 
   await report.open();
   await report.expectShown();
+  // Each screen's menu leaves out its own entry only.
+  const reportMenu = await report.appBar.menuEntries();
+  expect(reportMenu).not.toContain('التقرير الختامي');
+  expect(reportMenu).toEqual(expect.arrayContaining(['الرئيسية', 'الإستراتيجية', 'التذاكر']));
   await expect.poll(async () => (await report.savedCopy()) !== null).toBe(true);
   await report.back();
 
@@ -76,6 +80,9 @@ test('the two documents keep separate copies', async ({ page }) => {
   expect(await strategy.savedCopy()).toBeNull();
   await strategy.open();
   await strategy.expectShown();
+  const strategyMenu = await strategy.appBar.menuEntries();
+  expect(strategyMenu).not.toContain('الإستراتيجية');
+  expect(strategyMenu).toEqual(expect.arrayContaining(['الرئيسية', 'التقرير الختامي', 'التذاكر']));
   await expect.poll(async () => (await strategy.savedCopy()) !== null).toBe(true);
   expect((await strategy.savedCopy())?.equals(await served('strategy'))).toBe(true);
   expect((await report.savedCopy())?.equals(await served('finalReport'))).toBe(true);
