@@ -245,7 +245,7 @@ export async function startAuthEmulator({ logDir = makeLogDir() } = {}) {
 const FIRESTORE_HELP =
   'The Firestore emulator comes with the Google Cloud CLI and runs on Java 17 or newer.\n' +
   'On Debian or Ubuntu, as root:\n' +
-  '  apt-get install -y openjdk-17-jre-headless   # or any JRE 17+\n' +
+  '  apt-get install -y default-jre-headless   # any Java runtime 17 or newer\n' +
   "  # add Google's apt repository for the Google Cloud CLI (see its installation guide), then:\n" +
   '  apt-get install -y google-cloud-cli google-cloud-cli-firestore-emulator';
 
@@ -284,15 +284,17 @@ export function findFirestoreEmulator() {
     throw new MissingToolError(
       `The Google Cloud CLI (gcloud) is not installed.\n${FIRESTORE_HELP}`,
     );
-  const roots = [dirname(dirname(realpathSync(gcloud)))];
-  const info = spawnSync(gcloud, ['info', '--format=value(installation.sdk_root)'], {
-    encoding: 'utf8',
-  });
-  if (info.status === 0 && info.stdout.trim()) roots.push(info.stdout.trim());
-  for (const root of roots) {
-    const launcher = join(root, 'platform', 'cloud-firestore-emulator', 'cloud_firestore_emulator');
-    if (existsSync(launcher)) return { launcher, java };
+  const launcherIn = (root) =>
+    join(root, 'platform', 'cloud-firestore-emulator', 'cloud_firestore_emulator');
+  // gcloud lives in <sdk>/bin; only an unusual layout needs the slower question to gcloud.
+  let launcher = launcherIn(dirname(dirname(realpathSync(gcloud))));
+  if (!existsSync(launcher)) {
+    const info = spawnSync(gcloud, ['info', '--format=value(installation.sdk_root)'], {
+      encoding: 'utf8',
+    });
+    if (info.status === 0 && info.stdout.trim()) launcher = launcherIn(info.stdout.trim());
   }
+  if (existsSync(launcher)) return { launcher, java };
   throw new MissingToolError(
     `The Google Cloud CLI has no Firestore emulator component.\n${FIRESTORE_HELP}`,
   );
