@@ -19,7 +19,16 @@ async function openHome(page: Page): Promise<void> {
   await expect(home.newsCards.first()).toBeAttached();
 }
 
+/** A picture of the screen once the page transition has ended (spinners go on). */
 async function shoot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished),
+    ),
+  );
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
