@@ -28,7 +28,7 @@ export function fullTableHeader() {
         خسارة
       </th>
       <th scope="col" style={text} aria-label="فارق الأهداف">
-        <span dir="ltr">-/+</span>
+        -/+
       </th>
     </tr>
   );

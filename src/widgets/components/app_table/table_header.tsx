@@ -29,7 +29,7 @@ export function tableHeader() {
         لعب
       </th>
       <th scope="col" className="cell-centred" style={text} aria-label="فارق الأهداف">
-        <span dir="ltr">{'+\\-'}</span>
+        {'+\\-'}
       </th>
       <th scope="col" className="cell-centred" style={text}>
         النقاط
