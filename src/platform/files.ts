@@ -1,3 +1,5 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+
 /** A file that is known to exist on the device. */
 export interface LocalFile {
   readonly path: string;
@@ -77,12 +79,17 @@ export interface DownloadProgress {
 /**
  * Fetches a whole document into memory, reporting progress as the bytes arrive. Any status
  * outside 200 to 299 is a failure.
+ *
+ * On the phones the request goes through the native HTTP client: the app's pages come from
+ * a local origin, and a website's uploads folder seldom allows such a cross-origin request.
+ * That client reports no progress.
  */
 export async function downloadBytes(
   url: string,
   onProgress: (progress: DownloadProgress) => void,
   signal?: AbortSignal,
 ): Promise<Uint8Array> {
+  if (Capacitor.isNativePlatform()) return downloadNatively(url, onProgress);
   const response = await fetch(url, { signal });
   if (!response.ok) throw new Error(`GET ${url}: ${response.status}`);
   const announced = Number(response.headers.get('content-length'));
@@ -105,5 +112,20 @@ export async function downloadBytes(
     bytes.set(chunk, offset);
     offset += chunk.length;
   }
+  return bytes;
+}
+
+async function downloadNatively(
+  url: string,
+  onProgress: (progress: DownloadProgress) => void,
+): Promise<Uint8Array> {
+  onProgress({ received: 0, total: undefined });
+  const response = await CapacitorHttp.get({ url, responseType: 'arraybuffer' });
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`GET ${url}: ${response.status}`);
+  }
+  if (typeof response.data !== 'string') throw new Error(`GET ${url}: no document in the answer`);
+  const bytes = fromBase64(response.data);
+  onProgress({ received: bytes.length, total: bytes.length });
   return bytes;
 }
