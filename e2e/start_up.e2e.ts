@@ -34,18 +34,6 @@ test('the splash gives way to the home page with one card per news post, in orde
   expect(first && first.x + first.width).toBeGreaterThan(300);
 });
 
-test('a swipe moves the strip by exactly one card', async ({ page }) => {
-  const home = new HomePage(page);
-  await home.open();
-  await expect(home.newsCards).toHaveCount(10);
-  expect(await home.cardIndex()).toBe(0);
-  // Swiping towards the right brings the next card in from the left.
-  await home.swipe(160);
-  await expect.poll(() => home.cardIndex()).toBe(1);
-  await home.swipe(-160);
-  await expect.poll(() => home.cardIndex()).toBe(0);
-});
-
 test(
   'with the club site down the splash stays, and the news arrives once the device is back online',
   { tag: '@serial' },

@@ -25,19 +25,24 @@ export class HomePage {
     );
   }
 
-  /** A finger swipe across the strip, towards the start edge (right) by `distance` points. */
+  /** A finger drags across the strip by `distance` points (positive: towards the right). */
   async swipe(distance: number): Promise<void> {
     const box = await this.newsStrip.boundingBox();
     if (box === null) throw new Error('The news strip is not on screen');
     const cdp = await this.page.context().newCDPSession(this.page);
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height / 2),
-      xDistance: distance,
-      yDistance: 0,
-      gestureSourceType: 'touch',
-      speed: 1200,
+    const y = Math.round(box.y + box.height / 2);
+    const from = Math.round(box.x + box.width / 2 - distance / 2);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: from, y }],
     });
+    const steps = 10;
+    for (let step = 1; step <= steps; step += 1) {
+      const x = from + (distance * step) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
 }
