@@ -7,9 +7,13 @@ import { h, sp, sw } from '../../../../toolkit/sizes';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
 import { ToastUtil } from '../../../../utilities/toast_util';
-import { AudienceScreen } from '../../../audience_screen/ui/audience_screen';
+import { lazyScreen } from '../../../../toolkit/lazy_screen';
 import { AuthController } from '../../../auth_screen/controller/auth_controller';
 import './audience_part.css';
+
+const AudienceScreen = lazyScreen(() =>
+  import('../../../audience_screen/ui/audience_screen').then((m) => m.AudienceScreen),
+);
 
 export const SIGN_IN_FIRST_TEXT = 'برجاء تسجيل الدخول من القائمة القصيرة للدخول لجزء المشجعين';
 

@@ -3,8 +3,12 @@ import { AppTextStyle } from '../../../../style/app_text_style';
 import { asset } from '../../../../toolkit/asset';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
-import { AboutClubScreen } from '../screens/about_club_screen';
+import { lazyScreen } from '../../../../toolkit/lazy_screen';
 import './club_tournaments.css';
+
+const AboutClubScreen = lazyScreen(() =>
+  import('../screens/about_club_screen').then((m) => m.AboutClubScreen),
+);
 
 /** The titles the club has won; on the home page with a link to the about screen. */
 export function ClubTournaments({ showMore }: { showMore: boolean }) {

@@ -5,8 +5,10 @@ import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { useController } from '../../../../toolkit/provider';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
-import { TeamPlayer } from '../screens/team_players';
+import { lazyScreen } from '../../../../toolkit/lazy_screen';
 import './first_team_players.css';
+
+const TeamPlayer = lazyScreen(() => import('../screens/team_players').then((m) => m.TeamPlayer));
 
 /** The strip offers the top of the ranking only; the rest are on the list screen. */
 const STRIP_TILES = 5;

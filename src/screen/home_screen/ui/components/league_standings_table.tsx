@@ -6,8 +6,12 @@ import { SvgIcon } from '../../../../toolkit/svg_icon';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
 import { tableColumns, tableHeader } from '../../../../widgets/components/app_table/table_header';
 import { tableRow } from '../../../../widgets/components/app_table/table_row';
-import { FullTeamsTable } from '../screens/full_teams_table';
+import { lazyScreen } from '../../../../toolkit/lazy_screen';
 import './league_standings_table.css';
+
+const FullTeamsTable = lazyScreen(() =>
+  import('../screens/full_teams_table').then((m) => m.FullTeamsTable),
+);
 
 /** The home page shows the top of the standings only. */
 const SHORT_ROWS = 3;

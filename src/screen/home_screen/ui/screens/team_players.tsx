@@ -7,8 +7,10 @@ import { ProgressRing } from '../../../../toolkit/progress_ring';
 import { useController } from '../../../../toolkit/provider';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
-import { PlayerDetails } from './player_details';
+import { lazyScreen } from '../../../../toolkit/lazy_screen';
 import './team_players.css';
+
+const PlayerDetails = lazyScreen(() => import('./player_details').then((m) => m.PlayerDetails));
 
 export const PAGE_SIZE = 10;
 /** Nothing is fetched when the list grows: the pause only lets the spinner be seen. */
