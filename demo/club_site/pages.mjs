@@ -74,3 +74,21 @@ export function homeHtml() {
 </html>
 `;
 }
+
+/** The ticket office page of one match, which the app's match cards link to. */
+export function ticketHtml(number) {
+  return `${HEAD('التذاكر &#8211; نادي فورليث')}<body>
+<header>${CREST}<h1>شباك التذاكر &#8211; المباراة ${number}</h1></header>
+<main>
+<p class="notice">اختر المدرج وعدد التذاكر. هذا شباك تجريبي ولا يبيع تذاكر حقيقية.</p>
+<div class="grid">
+<article class="card"><h2>المدرج الشمالي</h2><p class="price">45 ر.س</p><button type="button">احجز</button></article>
+<article class="card"><h2>المدرج الرئيسي</h2><p class="price">90 ر.س</p><button type="button">احجز</button></article>
+<article class="card"><h2>المقصورة</h2><p class="price">250 ر.س</p><button type="button">احجز</button></article>
+</div>
+</main>
+<footer>© نادي فورليث الرياضي</footer>
+</body>
+</html>
+`;
+}
