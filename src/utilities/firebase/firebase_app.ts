@@ -9,6 +9,9 @@ import { settings } from '../../settings';
 const AUTH_EMULATOR_PORT = 9099;
 const FIRESTORE_EMULATOR_PORT = 8080;
 
+// The name Firebase gives the app made without a name of its own.
+const DEFAULT_APP_NAME = '[DEFAULT]';
+
 let app: Promise<FirebaseApp> | undefined;
 let auth: Promise<Auth> | undefined;
 let db: Promise<Firestore> | undefined;
@@ -24,7 +27,7 @@ export function firebaseApp(): Promise<FirebaseApp> {
     // Google's sign-in popup runs on the project's own auth domain, which the phone's options
     // do not name: it is the project's default hosting domain.
     return (
-      getApps()[0] ??
+      getApps().find((existing) => existing.name === DEFAULT_APP_NAME) ??
       initializeApp({ authDomain: `${options.projectId}.firebaseapp.com`, ...options })
     );
   });
