@@ -10,6 +10,8 @@ export function NewsPageView() {
     <section
       className="news-strip"
       aria-label="آخر الأخبار"
+      // Focusable, so the strip also scrolls with the arrow keys.
+      tabIndex={0}
       style={{ width: w(373), height: h(135) }}
     >
       {home.recentNews.map((post, index) => {
