@@ -1,18 +1,38 @@
+let markShown: (() => void) | undefined;
+const firstScreenShown = new Promise<void>((resolve) => {
+  markShown = resolve;
+});
 let loaded: Promise<void> | undefined;
 
 /**
- * Resolves once the page has loaded and the browser is idle, so work that the first screen
- * does not need waits until that screen has had its chance to paint.
+ * The main screen calls this once it is on screen. Until its first frame has been painted,
+ * nothing the first screen does not need may take the network or the main thread from it.
+ */
+export function markFirstScreenShown(): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    markShown?.();
+    return;
+  }
+  // The frame after next: the one in which the first screen has been painted.
+  requestAnimationFrame(() => requestAnimationFrame(() => markShown?.()));
+}
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else setTimeout(resolve, 1);
+  });
+}
+
+/**
+ * Resolves once the first screen (the home page, with the news) has been painted and the
+ * browser is idle: Firebase, the menu, push and the other screens' code wait for it. Outside a
+ * page (unit tests in Node) there is no first screen to wait for.
  */
 export function afterFirstScreen(): Promise<void> {
-  loaded ??= new Promise<void>((resolve) => {
-    const idle = () => {
-      if (typeof requestIdleCallback === 'function')
-        requestIdleCallback(() => resolve(), { timeout: 3000 });
-      else setTimeout(resolve, 1);
-    };
-    if (typeof document === 'undefined' || document.readyState === 'complete') idle();
-    else window.addEventListener('load', idle, { once: true });
-  });
+  loaded ??= (typeof document === 'undefined' ? Promise.resolve() : firstScreenShown).then(
+    whenIdle,
+  );
   return loaded;
 }

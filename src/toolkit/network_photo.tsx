@@ -3,6 +3,26 @@ import { asset } from './asset';
 import { CrossOriginPicture, loadPicture } from './photo_cache';
 import { ProgressRing } from './progress_ring';
 
+/**
+ * Whether `element` is on screen or within a screenful of it. Pictures further away (the
+ * later news cards, the bottom of a long page) load when they come near, not at start.
+ */
+function useNearScreen(element: Element | null): boolean {
+  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (element === null || near) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: '100%' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, near]);
+  return near;
+}
+
 type Load =
   | { kind: 'loading'; progress: number | undefined }
   | { kind: 'ready'; src: string }
@@ -37,8 +57,11 @@ export function NetworkPhoto({
   const state: Load = load.src === src ? load.state : { kind: 'loading', progress: undefined };
   if (load.src !== src) setLoad({ src, state });
 
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const near = useNearScreen(box);
+
   useEffect(() => {
-    if (src === undefined || src === '') return;
+    if (src === undefined || src === '' || !near) return;
     let live = true;
     const set = (next: Load) => {
       if (live) setLoad({ src, state: next });
@@ -51,7 +74,7 @@ export function NetworkPhoto({
     return () => {
       live = false;
     };
-  }, [src]);
+  }, [src, near]);
 
   const boxStyle: CSSProperties = { position: 'relative', overflow: 'hidden', ...style };
   const imgStyle: CSSProperties = {
@@ -63,7 +86,7 @@ export function NetworkPhoto({
   const failed = src === undefined || src === '' || state.kind === 'failed';
   if (failed) {
     return (
-      <div className={className} style={boxStyle}>
+      <div ref={setBox} className={className} style={boxStyle}>
         {placeholder && (
           <img src={asset('assets/images/placeholder.png')} alt={alt} style={imgStyle} />
         )}
@@ -71,7 +94,7 @@ export function NetworkPhoto({
     );
   }
   return (
-    <div className={className} style={boxStyle}>
+    <div ref={setBox} className={className} style={boxStyle}>
       {state.kind === 'ready' && (
         <img src={state.src} alt={alt} style={imgStyle} decoding="async" />
       )}

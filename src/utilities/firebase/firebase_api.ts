@@ -122,35 +122,28 @@ export class FirebaseServices extends ChangeNotifier {
 
   private async writeUser(user: UserModel): Promise<void> {
     if (user.id === undefined) throw new Error('A user document needs the user id');
-    const [db, { doc, setDoc }] = await Promise.all([
-      this.documentStore,
-      import('firebase/firestore/lite'),
-    ]);
+    // The SDK's code loads once the first screen is up, through `documentStore`.
+    const db = await this.documentStore;
+    const { doc, setDoc } = await import('firebase/firestore/lite');
     await setDoc(doc(db, USERS, user.id), user.toJson());
   }
 
   async readUserDataFromFireStore(uid: string): Promise<StoredDocument> {
-    const [db, { doc, getDoc }] = await Promise.all([
-      this.documentStore,
-      import('firebase/firestore/lite'),
-    ]);
+    const db = await this.documentStore;
+    const { doc, getDoc } = await import('firebase/firestore/lite');
     return getDoc(doc(db, USERS, uid));
   }
 
   /** The upcoming-matches document that the club keeps. */
   async readMatchesDataFromFireStore(): Promise<StoredDocument> {
-    const [db, { doc, getDoc }] = await Promise.all([
-      this.documentStore,
-      import('firebase/firestore/lite'),
-    ]);
+    const db = await this.documentStore;
+    const { doc, getDoc } = await import('firebase/firestore/lite');
     return getDoc(doc(db, ...MATCHES_DOCUMENT));
   }
 
   async removeUser(uid: string): Promise<void> {
-    const [db, { doc, deleteDoc }] = await Promise.all([
-      this.documentStore,
-      import('firebase/firestore/lite'),
-    ]);
+    const db = await this.documentStore;
+    const { doc, deleteDoc } = await import('firebase/firestore/lite');
     await deleteDoc(doc(db, USERS, uid));
   }
 
@@ -171,10 +164,8 @@ export class FirebaseServices extends ChangeNotifier {
    * every change. Resolves to the function that stops watching.
    */
   protected async watchSignedInUser(listener: (user: User | null) => void): Promise<() => void> {
-    const [auth, { onAuthStateChanged }] = await Promise.all([
-      this.authClient,
-      import('firebase/auth'),
-    ]);
+    const auth = await this.authClient;
+    const { onAuthStateChanged } = await import('firebase/auth');
     return onAuthStateChanged(auth, listener);
   }
 

@@ -4,6 +4,7 @@ import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import { DefaultFirebaseOptions } from '../../firebase_options';
 import { settings } from '../../settings';
+import { afterFirstScreen } from '../../toolkit/idle';
 
 // The emulator ports of firebase.json; the host is a build setting.
 const AUTH_EMULATOR_PORT = 9099;
@@ -22,15 +23,19 @@ let authReady: Auth | undefined;
  * the SDK loads after it.
  */
 export function firebaseApp(): Promise<FirebaseApp> {
-  app ??= import('firebase/app').then(({ getApps, initializeApp }) => {
-    const options = DefaultFirebaseOptions.currentPlatform;
-    // Google's sign-in popup runs on the project's own auth domain, which the phone's options
-    // do not name: it is the project's default hosting domain.
-    return (
-      getApps().find((existing) => existing.name === DEFAULT_APP_NAME) ??
-      initializeApp({ authDomain: `${options.projectId}.firebaseapp.com`, ...options })
-    );
-  });
+  // Whoever asks first (the matches on the home page, the signed-in user), the SDK comes
+  // after the first screen has been painted.
+  app ??= afterFirstScreen()
+    .then(() => import('firebase/app'))
+    .then(({ getApps, initializeApp }) => {
+      const options = DefaultFirebaseOptions.currentPlatform;
+      // Google's sign-in popup runs on the project's own auth domain, which the phone's options
+      // do not name: it is the project's default hosting domain.
+      return (
+        getApps().find((existing) => existing.name === DEFAULT_APP_NAME) ??
+        initializeApp({ authDomain: `${options.projectId}.firebaseapp.com`, ...options })
+      );
+    });
   return app;
 }
 
@@ -40,7 +45,8 @@ export function firebaseApp(): Promise<FirebaseApp> {
  * popup; the phone signs in with the system's account chooser instead and loads none of it.
  */
 export function firebaseAuth(): Promise<Auth> {
-  auth ??= Promise.all([firebaseApp(), import('firebase/auth')]).then(([firebase, sdk]) => {
+  auth ??= firebaseApp().then(async (firebase) => {
+    const sdk = await import('firebase/auth');
     // Node (the unit tests) has neither IndexedDB nor popups: there the user lives in memory.
     const inBrowser = typeof window !== 'undefined' && typeof indexedDB !== 'undefined';
     const instance = sdk.initializeAuth(
@@ -69,7 +75,8 @@ export function firebaseAuth(): Promise<Auth> {
 /** Cloud Firestore of the default app, in its small fetch-based build (no realtime). */
 export function firestore(): Promise<Firestore> {
   // Authentication is set up first so that Firestore's requests carry the signed-in user.
-  db ??= Promise.all([firebaseAuth(), import('firebase/firestore/lite')]).then(([a, sdk]) => {
+  db ??= firebaseAuth().then(async (a) => {
+    const sdk = await import('firebase/firestore/lite');
     const instance = sdk.getFirestore(a.app);
     const host = settings.firebaseEmulatorHost;
     if (host !== undefined) sdk.connectFirestoreEmulator(instance, host, FIRESTORE_EMULATOR_PORT);

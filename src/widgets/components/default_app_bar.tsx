@@ -1,4 +1,5 @@
 import { lazy, Suspense } from 'react';
+import { afterFirstScreen } from '../../toolkit/idle';
 import { asset } from '../../toolkit/asset';
 import { useRoute } from '../../toolkit/navigator';
 import { h } from '../../toolkit/sizes';
@@ -14,10 +15,11 @@ export interface DefaultAppBarProps {
 }
 
 // The menu, its dialogs and the screens they open come with the accessible-controls library,
-// which the splash screen does not need: they load as the first bar appears.
-const AppBarMenu = lazy(async () => ({
-  default: (await import('./default_app_bar_menu')).AppBarMenu,
-}));
+// which the first screen does not need to paint: they load right after it.
+const AppBarMenu = lazy(async () => {
+  await afterFirstScreen();
+  return { default: (await import('./default_app_bar_menu')).AppBarMenu };
+});
 
 /** The top bar of every screen but the splash and sign-in: banner, logo, back and menu. */
 export function DefaultAppBar(flags: DefaultAppBarProps) {

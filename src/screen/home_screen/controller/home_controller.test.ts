@@ -261,6 +261,28 @@ describe('HomeController news pictures', () => {
       undefined,
     ]);
   });
+
+  it('takes the smallest size WordPress made that still fills a card', async () => {
+    const size = (name: string, width: unknown) =>
+      `"${name}":{"width":${JSON.stringify(width)},"source_url":"http://site/up/${name}.png"}`;
+    const { controller } = await open({
+      [NEWS]: `[${post(1, 'sized', '5')}]`,
+      [media(5)]:
+        '{"id":5,"source_url":"http://site/up/full.png","media_details":{"sizes":{' +
+        [
+          size('thumbnail', 150),
+          size('large', 1024),
+          size('medium_large', 768),
+          size('odd', '700'),
+        ].join(',') +
+        '}}}',
+      [TABLES]: STANDINGS,
+      [LISTS]: SQUAD,
+    });
+    await vi.waitFor(() =>
+      expect(controller.recentNews[0]?.image).toBe('http://site/up/medium_large.png'),
+    );
+  });
 });
 
 describe('HomeController players and standings', () => {

@@ -2,7 +2,14 @@ import { PlayerModel } from '../../../data/model/player';
 import { RecentNewsModel } from '../../../data/model/recent_news_model';
 import { TeamsTableModel } from '../../../data/model/teams_table_model';
 import { ApiManager, type ApiResponse } from '../../../data/network/api_manager';
-import { asArray, asObject, asText, kindOf, type JsonObject } from '../../../data/network/json';
+import {
+  asArray,
+  asInteger,
+  asObject,
+  asText,
+  kindOf,
+  type JsonObject,
+} from '../../../data/network/json';
 import { appEvents, type AppEvents } from '../../../platform/app_events';
 import { settings } from '../../../settings';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
@@ -48,6 +55,27 @@ const LABEL_ROW_KEY = '0';
 
 function rowKeys(data: JsonObject): string[] {
   return data.keys().filter((key) => key !== LABEL_ROW_KEY);
+}
+
+// A news card is 320 points wide: twice that in pixels is sharp on a phone screen.
+const CARD_PICTURE_WIDTH_PX = 640;
+
+/**
+ * The smallest of the sizes WordPress made of the picture that still fills a news card, so a
+ * phone does not fetch and decode the full upload for a small card. Undefined when the item
+ * lists no such size.
+ */
+function cardSizedPicture(media: JsonObject): string | undefined {
+  const sizes = asObject(asObject(media.get('media_details'))?.get('sizes'));
+  let best: { width: number; url: string } | undefined;
+  for (const key of sizes?.keys() ?? []) {
+    const size = asObject(sizes?.get(key));
+    const width = asInteger(size?.get('width'));
+    const url = asText(size?.get('source_url'));
+    if (width === undefined || url === undefined || width < CARD_PICTURE_WIDTH_PX) continue;
+    if (best === undefined || width < best.width) best = { width, url };
+  }
+  return best?.url;
 }
 
 /**
@@ -154,7 +182,8 @@ export class HomeController extends ChangeNotifier {
       const post = this.recentNews.find((item) => item.featured_media === mediaId);
       if (post === undefined) return false;
       // `link` is the attachment's web page on a real site; `source_url` is the picture itself.
-      const address = asText(media.get('source_url')) ?? asText(media.get('link'));
+      const address =
+        cardSizedPicture(media) ?? asText(media.get('source_url')) ?? asText(media.get('link'));
       if (address === undefined) return false;
       post.image = address;
       this.notifyListeners();
