@@ -230,7 +230,7 @@ async function lighthouseScores(url, chromePath) {
   }
 }
 
-function writeIntoReadme(table) {
+async function writeIntoReadme(table) {
   const file = join(ROOT, 'README.md');
   const start = '<!-- bench:start -->';
   const end = '<!-- bench:end -->';
@@ -243,7 +243,10 @@ function writeIntoReadme(table) {
   const block = `${start}\n${table}\n${end}`;
   const pattern = new RegExp(`${start}[\\s\\S]*?${end}`);
   text = pattern.test(text) ? text.replace(pattern, block) : `${text.trimEnd()}\n\n${block}\n`;
-  writeFileSync(file, text);
+  // Written the way the format check wants it.
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  writeFileSync(file, await prettier.format(text, { ...options, filepath: file }));
 }
 
 async function main() {
@@ -319,7 +322,7 @@ async function main() {
       ...rows.map((row) => `| ${row.join(' | ')} |`),
     ].join('\n');
     console.log(`\n${table}\n`);
-    writeIntoReadme(table);
+    await writeIntoReadme(table);
     log(`files counted: ${relative(ROOT, OUT_DIR)}`);
   } finally {
     await browser.close().catch(() => {});
