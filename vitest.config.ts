@@ -12,6 +12,7 @@ export default defineConfig({
       'scripts/**/*.test.{ts,mjs}',
     ],
     environment: 'node',
+    setupFiles: ['tests/support/setup.ts'],
     env: { ...exampleSettings(), TZ: 'Asia/Riyadh' },
     restoreMocks: true,
     testTimeout: 20_000,

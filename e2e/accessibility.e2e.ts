@@ -100,6 +100,7 @@ test('icon-only controls carry Arabic names and tap targets of at least 44 point
   expect(box?.width).toBeGreaterThanOrEqual(44);
   expect(box?.height).toBeGreaterThanOrEqual(44);
   await new StandingsSection(page).fullTableLink.click();
+  await expect(bar.backButton).toBeVisible();
   const back = await bar.backButton.boundingBox();
   expect(back?.width).toBeGreaterThanOrEqual(44);
   // Reading order runs from the right: the back button comes before the menu button.

@@ -7,9 +7,10 @@ let loaded: Promise<void> | undefined;
 /**
  * The main screen calls this once it is on screen. Until its first frame has been painted,
  * nothing the first screen does not need may take the network or the main thread from it.
+ * `afterPaint` false marks it at once, where nothing is painted (a test's document).
  */
-export function markFirstScreenShown(): void {
-  if (typeof requestAnimationFrame !== 'function') {
+export function markFirstScreenShown(afterPaint = true): void {
+  if (!afterPaint || typeof requestAnimationFrame !== 'function') {
     markShown?.();
     return;
   }

@@ -107,7 +107,7 @@ export function NetworkPhoto({
           onError={() => setLoad({ src, state: { kind: 'failed' } })}
         />
       )}
-      {state.kind === 'loading' && (
+      {state.kind === 'loading' && near && (
         <div className="network-photo-progress">
           <ProgressRing value={state.progress} />
         </div>

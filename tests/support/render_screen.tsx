@@ -1,7 +1,6 @@
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
-import { markFirstScreenShown } from '../../src/toolkit/idle';
 import { ControllerProvider, ControllerRegistry } from '../../src/toolkit/provider';
 import { LoadingOverlayHost } from '../../src/toolkit/loading_overlay';
 import { Navigator, NavigatorState } from '../../src/toolkit/navigator';
@@ -24,8 +23,6 @@ export function renderScreen(
   screen: ReactElement,
   registry: ControllerRegistry = new ControllerRegistry(),
 ): RenderedScreen {
-  // What waits for the first screen (the menu, Firebase) may load at once in a test.
-  markFirstScreenShown();
   const navigator = new NavigatorState(screen);
   const result = render(
     <ControllerProvider registry={registry}>
