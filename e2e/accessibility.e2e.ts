@@ -95,7 +95,8 @@ test('icon-only controls carry Arabic names and tap targets of at least 44 point
 }) => {
   await openHome(page);
   const bar = new AppBar(page);
-  await expect(bar.menuButton).toBeVisible();
+  // The menu's code loads right after the first screen; until then its button is disabled.
+  await expect(bar.menuButton).toBeEnabled();
   const box = await bar.menuButton.boundingBox();
   expect(box?.width).toBeGreaterThanOrEqual(44);
   expect(box?.height).toBeGreaterThanOrEqual(44);
