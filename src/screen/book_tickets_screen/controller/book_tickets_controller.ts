@@ -12,6 +12,8 @@ function log(what: string, error: unknown): void {
  */
 export class BookTicketsController extends FirebaseServices {
   matchesList: MatchesListModel | undefined = undefined;
+  /** True while the matches document is on its way. */
+  reading = false;
 
   async getMatchesFromFireStore(): Promise<StoredDocument> {
     return this.readMatchesDataFromFireStore();
@@ -22,10 +24,16 @@ export class BookTicketsController extends FirebaseServices {
    * the promise only tells when the answer has been applied or given up.
    */
   getMatchesToBook(): Promise<void> {
-    const arrival = this.getMatchesFromFireStore().then(
-      (snapshot) => this.apply(snapshot),
-      (error: unknown) => log('getMatchesToBook', error),
-    );
+    this.reading = true;
+    const arrival = this.getMatchesFromFireStore()
+      .then(
+        (snapshot) => this.apply(snapshot),
+        (error: unknown) => log('getMatchesToBook', error),
+      )
+      .finally(() => {
+        this.reading = false;
+        this.notifyListeners();
+      });
     this.notifyListeners();
     return arrival;
   }

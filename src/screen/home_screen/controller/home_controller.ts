@@ -93,6 +93,9 @@ export class HomeController extends ChangeNotifier {
   selectedPlayer: PlayerModel | undefined = undefined;
   selectedPlayerImage: string | undefined = undefined;
 
+  /** False until the first standings read has ended, well or not. */
+  standingsRead = false;
+
   /** Settles when the start-up reads are over; news pictures may still be on their way. */
   readonly startup: Promise<void>;
 
@@ -215,6 +218,8 @@ export class HomeController extends ChangeNotifier {
     } catch (error) {
       log('fetchTeamsTable', error);
       return false;
+    } finally {
+      this.standingsRead = true;
     }
   }
 

@@ -41,6 +41,10 @@ export function LeagueStandingsTable() {
           ))}
         </tbody>
       </table>
+      {/* The place of the three rows is kept until they come, so the page does not jump. */}
+      {teams.length === 0 && !home.standingsRead && (
+        <div className="league-standings-pending" aria-hidden="true" />
+      )}
       <div className="league-standings-more">
         <button
           type="button"

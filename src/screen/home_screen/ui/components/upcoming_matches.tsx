@@ -28,7 +28,13 @@ export function UpcomingMatches({
 }: UpcomingMatchesProps) {
   const controller = useOwnedNotifier(() => startReading(makeController));
   const matches = controller.matches.slice(0, SHOWN_MATCHES);
-  if (matches.length === 0) return null;
+  if (matches.length === 0) {
+    // While the document is on its way, the place of two cards is kept, so the sections
+    // below do not jump when they come.
+    return controller.reading ? (
+      <div className="upcoming-matches-pending" aria-hidden="true" />
+    ) : null;
+  }
   return (
     <ul className="upcoming-matches" aria-label="المباريات القادمة">
       {matches.map((match, index) => (
