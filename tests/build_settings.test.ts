@@ -40,7 +40,8 @@ describe('the production build', () => {
     const result = build({ ...exampleSettings(), VITE_CLUB_SITE_URL: 'https://club.example' });
     expect(result.status).toBe(0);
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1] ?? '';
+    const attribute = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+    const policy = (attribute ?? '').replaceAll('&#39;', "'");
     expect(policy).toContain('default-src &#39;self&#39;');
     expect(policy).toMatch(/img-src [^;]*https:\/\/club\.example/);
     expect(policy).toMatch(/connect-src [^;]*https:\/\/club\.example/);
