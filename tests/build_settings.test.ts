@@ -42,7 +42,7 @@ describe('the production build', () => {
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     const attribute = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
     const policy = (attribute ?? '').replaceAll('&#39;', "'");
-    expect(policy).toContain('default-src &#39;self&#39;');
+    expect(policy).toContain("default-src 'self'");
     expect(policy).toMatch(/img-src [^;]*https:\/\/club\.example/);
     expect(policy).toMatch(/connect-src [^;]*https:\/\/club\.example/);
     expect(policy).not.toMatch(/unsafe-eval/);
