@@ -12,8 +12,10 @@ function log(what: string, error: unknown): void {
  */
 export class BookTicketsController extends FirebaseServices {
   matchesList: MatchesListModel | undefined = undefined;
-  /** True while the matches document is on its way. */
+  /** True while the matches document is on its way; it tells no listener when it ends. */
   reading = false;
+  /** Settles when the latest read has been applied or given up. */
+  readDone: Promise<void> = Promise.resolve();
 
   async getMatchesFromFireStore(): Promise<StoredDocument> {
     return this.readMatchesDataFromFireStore();
@@ -32,8 +34,8 @@ export class BookTicketsController extends FirebaseServices {
       )
       .finally(() => {
         this.reading = false;
-        this.notifyListeners();
       });
+    this.readDone = arrival;
     this.notifyListeners();
     return arrival;
   }
