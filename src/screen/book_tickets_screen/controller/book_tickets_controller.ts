@@ -63,6 +63,13 @@ export class BookTicketsController extends FirebaseServices {
   }
 }
 
+/** A new holder that has started its one read, as the section and the screen each make. */
+export function startReadingMatches(make: () => BookTicketsController): BookTicketsController {
+  const controller = make();
+  void controller.getMatchesToBook();
+  return controller;
+}
+
 /**
  * Opens a match's ticket page in the browser, outside the app. A match without a link, or
  * with anything but a web address, opens nothing; a failure is only logged.

@@ -1,6 +1,6 @@
 import { useOwnedNotifier } from '../../../toolkit/provider';
 import { DefaultAppBar } from '../../../widgets/components/default_app_bar';
-import { BookTicketsController } from '../controller/book_tickets_controller';
+import { BookTicketsController, startReadingMatches } from '../controller/book_tickets_controller';
 import { BookMatchCard } from './components/book_match_card';
 import './book_tickets_screen.css';
 
@@ -10,18 +10,12 @@ export interface BookTicketsScreenProps {
   open?: (url: string) => Promise<boolean>;
 }
 
-function startReading(make: () => BookTicketsController): BookTicketsController {
-  const controller = make();
-  void controller.getMatchesToBook();
-  return controller;
-}
-
 /** Every match of the club's list, each with its booking button. */
 export function BookTicketsScreen({
   makeController = () => new BookTicketsController(),
   open,
 }: BookTicketsScreenProps) {
-  const controller = useOwnedNotifier(() => startReading(makeController));
+  const controller = useOwnedNotifier(() => startReadingMatches(makeController));
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets={false} />

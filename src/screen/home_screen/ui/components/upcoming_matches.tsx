@@ -3,6 +3,7 @@ import { useOwnedNotifier } from '../../../../toolkit/provider';
 import {
   BookTicketsController,
   launchURL,
+  startReadingMatches,
 } from '../../../book_tickets_screen/controller/book_tickets_controller';
 import { UpcomingMatchCard } from './upcoming_match_card';
 import './upcoming_matches.css';
@@ -16,18 +17,12 @@ export interface UpcomingMatchesProps {
   open?: (url: string) => Promise<boolean>;
 }
 
-function startReading(make: () => BookTicketsController): BookTicketsController {
-  const controller = make();
-  void controller.getMatchesToBook();
-  return controller;
-}
-
 /** The next two matches as red cards; nothing at all until the matches have been read. */
 export function UpcomingMatches({
   makeController = () => new BookTicketsController(),
   open,
 }: UpcomingMatchesProps) {
-  const controller = useOwnedNotifier(() => startReading(makeController));
+  const controller = useOwnedNotifier(() => startReadingMatches(makeController));
   // The holder tells nothing when a read ends without matches; the kept place goes then.
   const [, setReadEnded] = useState(false);
   useEffect(() => {
