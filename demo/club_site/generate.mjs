@@ -1035,14 +1035,9 @@ async function main() {
 }
 
 async function writeStaticPages() {
-  const { storeHtml, homeHtml, ticketHtml } = await import('./pages.mjs');
+  const { storeHtml, homeHtml } = await import('./pages.mjs');
   await mkdir(join(PUBLIC_DIR, 'store'), { recursive: true });
   await writeFile(join(PUBLIC_DIR, 'store', 'index.html'), storeHtml());
-  // The ticket pages that the demo matches document links to.
-  for (let n = 1; n <= 8; n += 1) {
-    await mkdir(join(PUBLIC_DIR, 'tickets', String(n)), { recursive: true });
-    await writeFile(join(PUBLIC_DIR, 'tickets', String(n), 'index.html'), ticketHtml(n));
-  }
   await writeFile(join(PUBLIC_DIR, 'index.html'), homeHtml());
 }
 

@@ -11,6 +11,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { realpathSync } from 'node:fs';
 import { dirname, extname, join, sep } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { ticketHtml } from './pages.mjs';
 import { wpJson } from './wp_json.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
@@ -196,6 +197,13 @@ export async function startClubSite({ host = '127.0.0.1', port = 8787, delayMs =
     }
     if (url.pathname === '/wp-json' || url.pathname.startsWith('/wp-json/')) {
       await restAnswer(req, res, url.pathname, head);
+      return;
+    }
+    const ticketOffice = /^\/tickets\/(\d+)\/?$/.exec(url.pathname);
+    if (ticketOffice !== null) {
+      // Any match number has a ticket page, as the matches document links to one per match.
+      const page = ticketHtml(Number(ticketOffice[1]));
+      send(res, 200, { 'Content-Type': 'text/html; charset=UTF-8' }, page, head);
       return;
     }
     await pageAnswer(req, res, url.pathname, head);
