@@ -3,7 +3,6 @@ import { InitApp, appRegistry } from './init_app';
 import { crashReporter } from './platform/crash_reporter';
 import { Localization } from './platform/localization';
 import { lockPortrait } from './platform/orientation';
-import { afterFirstScreen } from './toolkit/idle';
 import { applyScreenFactors } from './toolkit/sizes';
 import { FireBaseCloudMessage } from './utilities/firebase/f_c_m';
 import { firebaseApp } from './utilities/firebase/firebase_app';
@@ -19,8 +18,8 @@ async function main(): Promise<void> {
   const root = createRoot(container);
 
   // 2. The default Firebase app. The first screen needs none of it, so the SDK loads right
-  //    after that screen instead of in front of it.
-  void afterFirstScreen().then(() => firebaseApp());
+  //    after that screen has painted instead of in front of it (`firebaseApp` waits for it).
+  void firebaseApp();
 
   // 3. Push messages: registers its handler, then goes on by itself.
   await FireBaseCloudMessage.init();
