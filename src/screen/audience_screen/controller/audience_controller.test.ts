@@ -14,27 +14,15 @@ import {
   VOTED_TEXT,
   VOTE_FAILED_TEXT,
 } from './audience_controller';
+import { authHost, firestoreHost, skipWithoutEmulators } from '../../../../tests/support/emulators';
 
 // The poll reads and writes the fan's own user document in the Firestore emulator, under the
 // access rules of firestore.rules, as a fan signed in to the Auth emulator.
 const PROJECT_ID = 'demo-vorlith';
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-const required = Boolean(process.env.CI) || process.env.FIRESTORE_EMULATOR_HOST !== undefined;
-const reachable = (url: string) =>
-  fetch(url, { signal: AbortSignal.timeout(1_000) }).then(
-    () => true,
-    () => false,
-  );
-const emulators =
-  (await reachable(`http://${authHost}/`)) && (await reachable(`http://${firestoreHost}/`));
-const skipEmulators = !emulators && !required;
-if (skipEmulators) {
-  console.warn(
-    `Skipping the poll's emulator tests: no Auth emulator at ${authHost} or Firestore ` +
-      `emulator at ${firestoreHost}. Run \`npm test\`, or start them with \`npm start\`.`,
-  );
-}
+const skipEmulators = await skipWithoutEmulators("the poll's emulator tests", [
+  authHost,
+  firestoreHost,
+]);
 
 /** The stored document, read past the rules with the emulator's owner token. */
 async function storedDocument(uid: string): Promise<Record<string, unknown> | undefined> {

@@ -1,22 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MatchesTestDocument, timestampAt } from '../../../../tests/support/matches_document';
 import { BookTicketsController, launchURL } from './book_tickets_controller';
+import { firestoreHost, skipWithoutEmulators } from '../../../../tests/support/emulators';
 
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-const required = Boolean(process.env.CI) || process.env.FIRESTORE_EMULATOR_HOST !== undefined;
-const reachable = await fetch(`http://${firestoreHost}/`, {
-  signal: AbortSignal.timeout(1_000),
-}).then(
-  () => true,
-  () => false,
-);
-const skipEmulator = !reachable && !required;
-if (skipEmulator) {
-  console.warn(
-    `Skipping the matches feed's emulator tests: no Firestore emulator at ${firestoreHost}. ` +
-      'Run `npm test`, or start one with `npm start`.',
-  );
-}
+const skipEmulator = await skipWithoutEmulators("the matches feed's emulator tests", [
+  firestoreHost,
+]);
 
 const at = timestampAt;
 const match = (opponent: string, extra: Record<string, unknown> = {}) => ({

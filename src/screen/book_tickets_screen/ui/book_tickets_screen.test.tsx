@@ -6,22 +6,9 @@ import { startFixtureServer, type FixtureServer } from '../../../../tests/fixtur
 import { renderScreen } from '../../../../tests/support/render_screen';
 import { asset } from '../../../toolkit/asset';
 import { BookTicketsScreen } from './book_tickets_screen';
+import { firestoreHost, skipWithoutEmulators } from '../../../../tests/support/emulators';
 
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-const required = Boolean(process.env.CI) || process.env.FIRESTORE_EMULATOR_HOST !== undefined;
-const reachable = await fetch(`http://${firestoreHost}/`, {
-  signal: AbortSignal.timeout(1_000),
-}).then(
-  () => true,
-  () => false,
-);
-const skip = !reachable && !required;
-if (skip) {
-  console.warn(
-    `Skipping the booking screen tests: no Firestore emulator at ${firestoreHost}. ` +
-      'Run `npm test`, or start one with `npm start`.',
-  );
-}
+const skip = await skipWithoutEmulators('the booking screen tests', [firestoreHost]);
 
 const PICTURE = {
   contentType: 'image/svg+xml',

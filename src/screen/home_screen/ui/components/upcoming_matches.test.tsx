@@ -5,22 +5,9 @@ import { MatchesTestDocument, timestampAt } from '../../../../../tests/support/m
 import { asset } from '../../../../toolkit/asset';
 import { renderScreen } from '../../../../../tests/support/render_screen';
 import { UpcomingMatches } from './upcoming_matches';
+import { firestoreHost, skipWithoutEmulators } from '../../../../../tests/support/emulators';
 
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-const required = Boolean(process.env.CI) || process.env.FIRESTORE_EMULATOR_HOST !== undefined;
-const reachable = await fetch(`http://${firestoreHost}/`, {
-  signal: AbortSignal.timeout(1_000),
-}).then(
-  () => true,
-  () => false,
-);
-const skip = !reachable && !required;
-if (skip) {
-  console.warn(
-    `Skipping the upcoming matches tests: no Firestore emulator at ${firestoreHost}. ` +
-      'Run `npm test`, or start one with `npm start`.',
-  );
-}
+const skip = await skipWithoutEmulators('the upcoming matches tests', [firestoreHost]);
 
 const matches = [
   {
