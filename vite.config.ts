@@ -1,17 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { REQUIRED_SETTINGS } from './settings.config.mjs';
+import { exampleSettings, REQUIRED_SETTINGS } from './settings.config.mjs';
 
-/** The demo values of .env.example, used by the dev server and the tests when nothing is set. */
-export function exampleSettings(): Record<string, string> {
-  const values: Record<string, string> = {};
-  for (const line of readFileSync(new URL('./.env.example', import.meta.url), 'utf8').split('\n')) {
-    const match = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (match?.[1] !== undefined) values[match[1]] = match[2] ?? '';
-  }
-  return values;
-}
+export { exampleSettings };
 
 // A production build must name the setting it lacks instead of shipping an app that fails
 // on the phone.

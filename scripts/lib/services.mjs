@@ -9,7 +9,10 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { exampleSettings } from '../../settings.config.mjs';
 import { matchesDocumentFields } from '../seed/matches.mjs';
+
+export { exampleSettings };
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const PROJECT_ID = 'demo-vorlith';
@@ -24,17 +27,6 @@ export const PORTS = Object.freeze({
 });
 
 const STOP_GRACE_MS = 5_000;
-
-/** The demo values of .env.example (the build-time settings that point at these services). */
-export function exampleSettings() {
-  /** @type {Record<string, string>} */
-  const values = {};
-  for (const line of readFileSync(join(ROOT, '.env.example'), 'utf8').split('\n')) {
-    const match = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
-    if (match) values[match[1]] = match[2];
-  }
-  return values;
-}
 
 /** The environment of this process over the demo settings: a variable that is set wins. */
 export function settingsEnv() {
