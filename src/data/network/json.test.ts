@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   asArray,
@@ -53,6 +54,51 @@ describe('parseJson', () => {
     ['NaN', 'NaN'],
   ])('rejects %j (%s)', (text) => {
     expect(() => parseJson(text)).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('parseJson on any JSON text', () => {
+  // A value whose objects are lists of members, so the order each object was written in is
+  // known; integer-like names are frequent, since those are the ones JSON.parse reorders.
+  type Tree = null | boolean | number | string | { list: Tree[] } | { members: [string, Tree][] };
+  const name = fc.oneof(fc.nat({ max: 999 }).map(String), fc.string({ maxLength: 4 }));
+  const { tree } = fc.letrec<{ tree: Tree }>((tie) => ({
+    tree: fc.oneof(
+      { depthSize: 'small' },
+      fc.constant(null),
+      fc.boolean(),
+      fc.double({ noNaN: true, noDefaultInfinity: true }),
+      fc.integer(),
+      fc.string({ unit: 'binary' }),
+      fc.record({ list: fc.array(tie('tree'), { maxLength: 4 }) }),
+      fc.record({
+        members: fc.uniqueArray(fc.tuple(name, tie('tree')), {
+          maxLength: 5,
+          selector: ([key]) => key,
+        }),
+      }),
+    ),
+  }));
+  const space = fc.constantFrom('', ' ', '\n', '\t ', '\r\n  ');
+
+  const write = (value: Tree, gap: string): string => {
+    if (value === null || typeof value !== 'object') return JSON.stringify(value);
+    if ('list' in value)
+      return `[${gap}${value.list.map((item) => write(item, gap)).join(`,${gap}`)}]`;
+    const members = value.members.map(
+      ([key, item]) => `${JSON.stringify(key)}${gap}:${write(item, gap)}`,
+    );
+    return `{${gap}${members.join(`${gap},`)}${gap}}`;
+  };
+
+  it('reads every value JSON.parse reads, each object in the order of the text', () => {
+    fc.assert(
+      fc.property(tree, space, (value, gap) => {
+        const text = `${gap}${write(value, gap)}${gap}`;
+        expect(toJsonText(parseJson(text))).toBe(write(value, ''));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
 

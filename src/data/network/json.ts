@@ -1,5 +1,3 @@
-import { parseTree, printParseErrorCode, type Node, type ParseError } from 'jsonc-parser';
-
 // The club website keys its standings and squad rows by post id, in standings order, with the
 // label row "0" last. `JSON.parse` lists integer-like member names first and in ascending
 // order, which would shuffle the table and put the label row on top, so bodies are read with
@@ -54,42 +52,126 @@ export class JsonSyntaxError extends Error {
  * member order of every object. Throws `JsonSyntaxError` on anything else.
  */
 export function parseJson(text: string): Json {
-  const errors: ParseError[] = [];
-  const root = parseTree(text, errors, {
-    disallowComments: true,
-    allowTrailingComma: false,
-    allowEmptyContent: false,
-  });
-  const first = errors[0];
-  if (first !== undefined) {
-    throw new JsonSyntaxError(`${printParseErrorCode(first.error)} at offset ${first.offset}`);
+  // The browser's own parser decides what is JSON; the second reading below may then assume
+  // well-formed text and only has to keep the order.
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (error) {
+    throw new JsonSyntaxError(error instanceof Error ? error.message : String(error));
   }
-  if (root === undefined) throw new JsonSyntaxError('no JSON value');
-  return fromNode(root);
+  if (value === null || typeof value !== 'object') return value as Json;
+  return new OrderKeepingReader(text).value();
 }
 
-function fromNode(node: Node): Json {
-  switch (node.type) {
-    case 'object':
-      return new JsonObject(
-        (node.children ?? []).map((property) => {
-          const [name, value] = property.children ?? [];
-          if (name === undefined || value === undefined) throw new JsonSyntaxError('bad member');
-          return [String(name.value), fromNode(value)] as const;
-        }),
-      );
-    case 'array':
-      return (node.children ?? []).map(fromNode);
-    case 'string':
-      return String(node.value);
-    case 'number':
-      return Number(node.value);
-    case 'boolean':
-      return node.value === true;
-    case 'null':
-      return null;
-    default:
-      throw new JsonSyntaxError(`unexpected ${node.type}`);
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPEN_BRACE = 0x7b;
+const CLOSE_BRACE = 0x7d;
+const OPEN_BRACKET = 0x5b;
+const CLOSE_BRACKET = 0x5d;
+const NUMBER = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+/** One pass over text that JSON.parse has accepted. */
+class OrderKeepingReader {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  value(): Json {
+    this.skipSpace();
+    switch (this.text.charCodeAt(this.at)) {
+      case OPEN_BRACE:
+        return this.object();
+      case OPEN_BRACKET:
+        return this.array();
+      case QUOTE:
+        return this.string();
+      case 0x74: // true
+        this.at += 4;
+        return true;
+      case 0x66: // false
+        this.at += 5;
+        return false;
+      case 0x6e: // null
+        this.at += 4;
+        return null;
+      default:
+        return this.number();
+    }
+  }
+
+  private object(): JsonObject {
+    const entries: [string, Json][] = [];
+    this.at += 1;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.at) === CLOSE_BRACE) {
+      this.at += 1;
+      return new JsonObject(entries);
+    }
+    for (;;) {
+      this.skipSpace();
+      const name = this.string();
+      this.skipSpace();
+      this.at += 1; // the colon
+      entries.push([name, this.value()]);
+      this.skipSpace();
+      // A comma or the closing brace.
+      if (this.text.charCodeAt(this.at++) === CLOSE_BRACE) return new JsonObject(entries);
+    }
+  }
+
+  private array(): Json[] {
+    const items: Json[] = [];
+    this.at += 1;
+    this.skipSpace();
+    if (this.text.charCodeAt(this.at) === CLOSE_BRACKET) {
+      this.at += 1;
+      return items;
+    }
+    for (;;) {
+      items.push(this.value());
+      this.skipSpace();
+      if (this.text.charCodeAt(this.at++) === CLOSE_BRACKET) return items;
+    }
+  }
+
+  private string(): string {
+    const start = this.at;
+    let end = start + 1;
+    let escaped = false;
+    for (;;) {
+      const code = this.text.charCodeAt(end);
+      if (code === QUOTE) break;
+      if (code === BACKSLASH) {
+        escaped = true;
+        end += 2;
+      } else {
+        end += 1;
+      }
+    }
+    this.at = end + 1;
+    // The website escapes every Arabic letter as \uXXXX; the browser decodes those fastest.
+    return escaped
+      ? (JSON.parse(this.text.slice(start, end + 1)) as string)
+      : this.text.slice(start + 1, end);
+  }
+
+  private number(): number {
+    NUMBER.lastIndex = this.at;
+    const match = NUMBER.exec(this.text);
+    if (match === null) throw new JsonSyntaxError(`unexpected text at offset ${this.at}`);
+    this.at = NUMBER.lastIndex;
+    return Number(match[0]);
+  }
+
+  private skipSpace(): void {
+    for (;;) {
+      const code = this.text.charCodeAt(this.at);
+      // Space, tab, line feed, carriage return: the only white space JSON has.
+      if (code !== 0x20 && code !== 0x09 && code !== 0x0a && code !== 0x0d) return;
+      this.at += 1;
+    }
   }
 }
 
