@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+import { build as esbuild } from 'esbuild';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { exampleSettings, REQUIRED_SETTINGS } from './settings.config.mjs';
@@ -33,9 +35,12 @@ function origin(url: string | undefined): string | undefined {
 /**
  * The page may talk only to the app itself, the club website, Firebase and Google sign-in, and
  * show pictures only from the club website (and the extra picture hosts the club names). No
- * `eval`. Built into the production page; the dev server needs inline scripts of its own.
+ * `eval`; the page's own inline scripts are allowed by their hashes.
  */
-export function contentSecurityPolicy(env: Record<string, string>): string {
+export function contentSecurityPolicy(
+  env: Record<string, string>,
+  inlineScripts: readonly string[] = [],
+): string {
   const site = origin(env.VITE_CLUB_SITE_URL);
   const emulator = env.VITE_FIREBASE_EMULATOR_HOST;
   const emulators = emulator ? [`http://${emulator}:9099`, `http://${emulator}:8080`] : [];
@@ -45,7 +50,7 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
     [...new Set(sources.filter((s): s is string => Boolean(s)))].join(' ');
   return [
     `default-src 'self'`,
-    `script-src ${list("'self'", 'https://apis.google.com')}`,
+    `script-src ${list("'self'", ...inlineScripts.map(scriptHash), 'https://apis.google.com')}`,
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list("'self'", 'data:', 'blob:', site, ...pictureHosts)}`,
     `font-src 'self' data:`,
@@ -70,17 +75,86 @@ export function contentSecurityPolicy(env: Record<string, string>): string {
   ].join('; ');
 }
 
-function securityPolicy(env: Record<string, string>): Plugin {
+/** The policy's way of allowing one inline script: the hash of its exact text. */
+function scriptHash(code: string): string {
+  return `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
+}
+
+/**
+ * The page's own first script (src/first_paint_script.ts and what it imports), bundled to
+ * inline into index.html: it runs as the page is read, without waiting for the app's script.
+ */
+async function bundleFirstPaint(env: Record<string, string>): Promise<string> {
+  const result = await esbuild({
+    entryPoints: ['src/first_paint_script.ts'],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    target: 'es2022',
+    define: { 'import.meta.env.VITE_CLUB_SITE_URL': JSON.stringify(env.VITE_CLUB_SITE_URL ?? '') },
+  });
+  const code = result.outputFiles[0]?.text.trim();
+  if (code === undefined) throw new Error('The first-paint script did not build');
+  return code;
+}
+
+const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+const CHARSET = /<meta charset="UTF-8" \/>\n/i;
+
+/**
+ * Right after the page's character set (which must come in its first 1024 bytes): the
+ * production page's Content-Security-Policy, then the page's first script, ahead of the style
+ * sheet a script would wait for.
+ */
+function pageScripts(env: Record<string, string>, command: 'build' | 'serve'): Plugin {
+  let firstPaint: Promise<string> | undefined;
   return {
-    name: 'vorlith-content-security-policy',
+    name: 'vorlith-page-scripts',
+    transformIndexHtml: async (html) => {
+      // Bundled once per build; the dev server bundles it again for every page load.
+      const code = await (command === 'build'
+        ? (firstPaint ??= bundleFirstPaint(env))
+        : bundleFirstPaint(env));
+      const charset = CHARSET.exec(html);
+      if (charset === null) throw new Error('index.html must declare <meta charset="UTF-8" />');
+      // The dev server needs inline scripts of its own: the policy is the production page's.
+      const policy =
+        command === 'build'
+          ? `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(env, [code]))}" />\n`
+          : '';
+      const at = charset.index + charset[0].length;
+      return `${html.slice(0, at)}${policy}<script>${code}</script>\n${html.slice(at)}`;
+    },
+  };
+}
+
+const APP_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
+
+/**
+ * The production page fetches the app's script at once but leaves running it to its first
+ * script (first_paint.ts), which starts it once the first news card is painted.
+ */
+function appStartsAfterFirstPaint(): Plugin {
+  return {
+    name: 'vorlith-app-starts-after-first-paint',
     apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
-        injectTo: 'head-prepend',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const scripts = [...html.matchAll(APP_SCRIPT)];
+        if (scripts.length !== 1) {
+          throw new Error(
+            `Expected the app's one module script in index.html, found ${scripts.length}`,
+          );
+        }
+        return html.replace(
+          APP_SCRIPT,
+          '<link rel="modulepreload" crossorigin href="$1" data-app-entry />',
+        );
       },
-    ],
+    },
   };
 }
 
@@ -91,7 +165,7 @@ export default defineConfig(({ command, mode }) => {
     for (const [name, value] of Object.entries(env)) process.env[name] ??= value;
   }
   return {
-    plugins: [react(), requireSettings(env), securityPolicy(env)],
+    plugins: [react(), requireSettings(env), pageScripts(env, command), appStartsAfterFirstPaint()],
     envPrefix: 'VITE_',
     build: {
       assetsDir: 'static',

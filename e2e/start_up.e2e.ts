@@ -34,6 +34,31 @@ test('the splash gives way to the home page with one card per news post, in orde
   expect(first && first.x + first.width).toBeGreaterThan(300);
 });
 
+test('the page paints the top bar and the first card by itself, and the app takes over in place', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  // The app's script is held back: what shows is the page's own.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\/index-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await home.open();
+  const [firstTitle] = await expectedTitles();
+  await expect(home.firstPaintCard.locator('.news-card-title')).toHaveText(firstTitle ?? '');
+  await expect(home.firstPaint.locator('.app-bar-image')).toBeVisible();
+  await expect(home.newsCards).toHaveCount(0);
+  const painted = await home.firstPaintCard.boundingBox();
+
+  release();
+  await expect(home.firstPaint).toHaveCount(0);
+  await expect(home.newsCards).toHaveCount(10);
+  await expect(home.newsTitles.first()).toHaveText(firstTitle ?? '');
+  expect(await home.newsCards.first().locator('.news-card').boundingBox()).toEqual(painted);
+});
+
 test(
   'with the club site down the splash stays, and the news arrives once the device is back online',
   { tag: '@serial' },

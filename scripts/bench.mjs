@@ -165,6 +165,11 @@ function gzippedSize(paths) {
   for (const path of new Set(paths)) {
     total += gzipSync(readFileSync(join(OUT_DIR, path))).length;
   }
+  // The page's own inline script counts too: it runs before anything else.
+  const page = readFileSync(join(OUT_DIR, 'index.html'), 'utf8');
+  for (const [, code] of page.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+    total += gzipSync(code).length;
+  }
   return total;
 }
 
@@ -221,6 +226,17 @@ async function lighthouseScores(url, chromePath) {
       onlyCategories: ['performance', 'accessibility'],
     });
     const categories = result?.lhr.categories ?? {};
+    const audits = result?.lhr.audits ?? {};
+    const metrics = [
+      'first-contentful-paint',
+      'largest-contentful-paint',
+      'total-blocking-time',
+      'cumulative-layout-shift',
+      'speed-index',
+    ];
+    log(
+      `Lighthouse: ${metrics.map((id) => `${id} ${audits[id]?.displayValue ?? '?'}`).join(', ')}`,
+    );
     return {
       performance: Math.round((categories.performance?.score ?? 0) * 100),
       accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -45,8 +46,16 @@ describe('the production build', () => {
     expect(policy).toContain("default-src 'self'");
     expect(policy).toMatch(/img-src [^;]*https:\/\/club\.example/);
     expect(policy).toMatch(/connect-src [^;]*https:\/\/club\.example/);
-    expect(policy).not.toMatch(/unsafe-eval/);
-    // The news request starts as the page is read, before the scripts run.
-    expect(page).toContain('href="https://club.example/wp-json/wp/v2/posts/');
+    expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    // The page's first script asks for the news as the page is read; the policy allows that
+    // one inline script by its hash.
+    const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    expect(script).toContain('"https://club.example"');
+    expect(script).toContain('/wp-json/wp/v2/posts/');
+    const hash = createHash('sha256').update(script).digest('base64');
+    expect(policy).toMatch(new RegExp(`script-src [^;]*'sha256-${hash.replace(/[+/]/g, '\\$&')}'`));
+    // The app's script is fetched at once and started by that first script.
+    expect(page).toMatch(/<link rel="modulepreload" crossorigin href="[^"]+\.js" data-app-entry/);
+    expect(page).not.toMatch(/<script type="module"/);
   }, 120_000);
 });

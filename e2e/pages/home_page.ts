@@ -6,8 +6,13 @@ export class HomePage {
   readonly newsStrip: Locator;
   readonly newsCards: Locator;
   readonly newsTitles: Locator;
+  /** The first screen the page paints by itself, before the app has started. */
+  readonly firstPaint: Locator;
+  readonly firstPaintCard: Locator;
 
   constructor(readonly page: Page) {
+    this.firstPaint = page.locator('#first-paint');
+    this.firstPaintCard = this.firstPaint.locator('.news-card');
     this.splash = page.locator('.splash');
     this.newsStrip = page.getByRole('region', { name: 'آخر الأخبار' });
     this.newsCards = this.newsStrip.locator('article');

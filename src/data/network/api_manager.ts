@@ -1,3 +1,4 @@
+import { takeEarlyResponse } from '../../first_paint';
 import { parseJson, type Json } from './json';
 
 export interface ApiResponse {
@@ -11,9 +12,9 @@ interface HttpClient {
 }
 
 function createHttpClient(): HttpClient {
-  // A bare GET with the defaults: index.html preloads the news posts with
-  // `crossorigin="anonymous"`, and only a request with matching (default) options reuses it.
-  return { get: (url) => fetch(url) };
+  // The page asked for the news before the app started: the first news request takes that
+  // answer over instead of asking again.
+  return { get: (url) => takeEarlyResponse(url) ?? fetch(url) };
 }
 
 function failureText(error: unknown): string {

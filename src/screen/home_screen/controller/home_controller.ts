@@ -2,6 +2,7 @@ import { PlayerModel } from '../../../data/model/player';
 import { RecentNewsModel } from '../../../data/model/recent_news_model';
 import { TeamsTableModel } from '../../../data/model/teams_table_model';
 import { ApiManager, type ApiResponse } from '../../../data/network/api_manager';
+import { newsAddress, siteBase } from '../../../data/network/news_address';
 import {
   asArray,
   asInteger,
@@ -19,7 +20,6 @@ import {
   getPlayerLogo,
 } from '../../../utilities/get_club_logo';
 
-const NEWS_PATH = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
 const MEDIA_PATH = '/wp-json/wp/v2/';
 const TABLES_PATH = '/wp-json/sportspress/v2/tables';
 const LISTS_PATH = '/wp-json/sportspress/v2/lists';
@@ -108,7 +108,7 @@ export class HomeController extends ChangeNotifier {
 
   constructor(options: HomeControllerOptions = {}) {
     super();
-    this.baseUrl = (options.baseUrl ?? settings.clubSiteUrl).replace(/\/+$/, '');
+    this.baseUrl = siteBase(options.baseUrl ?? settings.clubSiteUrl);
     this.dismissOverlay = options.dismissOverlay;
     // Content is read once, but a phone that starts offline would keep the splash forever:
     // while there is no news, coming online or back to the foreground reads it again.
@@ -149,7 +149,7 @@ export class HomeController extends ChangeNotifier {
   }
 
   private async readRecentNews(): Promise<boolean> {
-    const response = await ApiManager.sendRequest(this.baseUrl + NEWS_PATH);
+    const response = await ApiManager.sendRequest(newsAddress(this.baseUrl));
     if (response === undefined || response.status !== 200) return false;
     const posts = asArray(response.data);
     if (posts === undefined) {

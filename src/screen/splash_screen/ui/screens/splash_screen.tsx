@@ -1,3 +1,5 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { appDrewSplash, removeFirstPaint } from '../../../../first_paint';
 import { HomeController } from '../../../home_screen/controller/home_controller';
 import { MainScreen } from '../../../main_screen/main_screen';
 import { useController } from '../../../../toolkit/provider';
@@ -9,7 +11,17 @@ import { h } from '../../../../toolkit/sizes';
 export function SplashScreen() {
   // Asking for the holder on the first frame makes it, which starts the content fetch.
   const home = useController(HomeController);
-  if (home.recentNews.length > 0) return <MainScreen />;
+  const showsNews = home.recentNews.length > 0;
+  // The page painted this splash before the app ran, and may have put the first news card up
+  // by itself (first_paint.ts): the page's splash goes now, its card with the main screen.
+  // Should the app find no news after all, the card goes once the start-up reads are over.
+  useLayoutEffect(() => {
+    if (!showsNews) appDrewSplash();
+  }, [showsNews]);
+  useEffect(() => {
+    void home.startup.finally(removeFirstPaint);
+  }, [home]);
+  if (showsNews) return <MainScreen />;
   return (
     <div className="splash">
       <img className="splash-image" src={asset('assets/images/splash_image.png')} alt="Vorlith" />

@@ -1,0 +1,15 @@
+// The latest news is the first thing the app waits for; the page asks for it before the app's
+// script has run (first_paint.ts), and the app's first request takes that answer over, so
+// both must build the very same address.
+
+export const NEWS_PATH =
+  '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
+
+/** The club website's base address without trailing slashes, as every request builds on it. */
+export function siteBase(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function newsAddress(siteUrl: string): string {
+  return siteBase(siteUrl) + NEWS_PATH;
+}

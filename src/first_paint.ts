@@ -1,0 +1,147 @@
+// The page paints its first screen before the app's script has run: the splash is plain markup
+// in index.html, and a small script of the page's own (first_paint_script.ts, inlined at the
+// top of the page by the build) asks for the news at once and, when it comes, paints the home
+// page's top bar and first news card from the markup in <template id="first-screen">. Only
+// then does it start the app, whose script would otherwise hold the page up while the card
+// waits to be painted. The app draws the same screen underneath and removes this layer; its
+// first news request takes the page's answer over.
+
+import { RecentNewsModel } from './data/model/recent_news_model';
+import { asArray, parseJson } from './data/network/json';
+import { applyScreenFactors } from './toolkit/sizes';
+
+interface FirstPaint {
+  readonly newsUrl: string;
+  /** The page's answer for the app, until the app takes it. */
+  response: Promise<Response> | undefined;
+  /** True once the page shows the first card. */
+  showsNews: boolean;
+}
+
+declare global {
+  interface Window {
+    /** What the page's first script and the app share: they are separate scripts. */
+    vorlithFirstPaint?: FirstPaint;
+  }
+}
+
+const LAYER_ID = 'first-paint';
+const TEMPLATE_ID = 'first-screen';
+// Should the news be slow, the app starts anyway after this long; it shows the splash too.
+const APP_START_LATEST_MS = 1000;
+
+function shared(): FirstPaint | undefined {
+  return typeof window === 'undefined' ? undefined : window.vorlithFirstPaint;
+}
+
+/** The page's own script: asks for the news, and paints the first card once it has come. */
+export function startFirstPaint(newsUrl: string): void {
+  const state: FirstPaint = { newsUrl, response: undefined, showsNews: false };
+  window.vorlithFirstPaint = state;
+  state.response = fetch(newsUrl).then(async (answer) => {
+    // The page reads the body, and the app gets it as an answer of its own.
+    let text = '';
+    if (answer.ok) text = await answer.text();
+    else void answer.body?.cancel().catch(() => undefined);
+    // The card reaches the screen before the app starts its own work on the news.
+    if (paintFirstCard(text)) await nextPaint();
+    const type = answer.headers.get('content-type');
+    return new Response(text === '' ? null : text, {
+      status: answer.status,
+      statusText: answer.statusText,
+      headers: type === null ? {} : { 'content-type': type },
+    });
+  });
+  startAppAfter(state.response);
+}
+
+/**
+ * The production page names the app's script in a modulepreload link (fetched at once, run
+ * here); on the dev server the app's script is a module script of the page and starts by itself.
+ */
+function startAppAfter(response: Promise<unknown>): void {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const entry = document.querySelector<HTMLLinkElement>('link[data-app-entry]');
+    if (entry === null) return;
+    import(/* @vite-ignore */ entry.href).catch((error: unknown) => {
+      console.error('The app did not start:', error);
+    });
+  };
+  response.then(start, start);
+  setTimeout(start, APP_START_LATEST_MS);
+}
+
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    // A page in the background gets no frames.
+    setTimeout(resolve, 100);
+  });
+}
+
+/**
+ * The title of the first news card the app shows for this news answer, read as the app reads
+ * it; undefined when the app shows no card for it.
+ */
+export function firstCardTitle(text: string): string | undefined {
+  let posts;
+  try {
+    posts = asArray(parseJson(text));
+  } catch {
+    return undefined;
+  }
+  for (const post of posts ?? []) {
+    try {
+      return RecentNewsModel.fromJson(post).titleText;
+    } catch {
+      // The app skips an unreadable post too.
+    }
+  }
+  return undefined;
+}
+
+/** Puts the home page's top and first card up in the layer; false when there is none to show. */
+function paintFirstCard(text: string): boolean {
+  const layer = document.getElementById(LAYER_ID);
+  const template = document.getElementById(TEMPLATE_ID);
+  const state = shared();
+  // Once the app has drawn its main screen the layer is gone, and there is nothing to do.
+  if (layer === null || !(template instanceof HTMLTemplateElement) || state === undefined) {
+    return false;
+  }
+  const title = firstCardTitle(text);
+  if (title === undefined) return false;
+  applyScreenFactors();
+  const screen = template.content.cloneNode(true) as DocumentFragment;
+  const caption = screen.querySelector('.news-card-title');
+  if (caption !== null) caption.textContent = title;
+  layer.replaceChildren(screen);
+  state.showsNews = true;
+  return true;
+}
+
+/** The page's answer, when `url` is the request it started; handed out once. */
+export function takeEarlyResponse(url: string): Promise<Response> | undefined {
+  const state = shared();
+  if (state?.newsUrl !== url) return undefined;
+  const response = state.response;
+  state.response = undefined;
+  return response;
+}
+
+/**
+ * The app has drawn its splash, the same as the page's, which goes now. The page's card stays
+ * up instead, until the app's main screen is drawn.
+ */
+export function appDrewSplash(): void {
+  if (shared()?.showsNews !== true) removeFirstPaint();
+}
+
+/** The app's own screen is drawn: the page's layer goes. */
+export function removeFirstPaint(): void {
+  if (typeof document === 'undefined') return;
+  document.getElementById(LAYER_ID)?.remove();
+}
