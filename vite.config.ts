@@ -133,8 +133,8 @@ function pageScripts(env: Record<string, string>, command: 'build' | 'serve'): P
 const APP_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 
 /**
- * The production page fetches the app's script at once but leaves running it to its first
- * script (first_paint.ts), which starts it once the first news card is painted.
+ * The production page leaves loading the app's script to its first script (first_paint.ts),
+ * which starts it once the first news card is painted: the page only names it.
  */
 function appStartsAfterFirstPaint(): Plugin {
   return {
@@ -149,10 +149,7 @@ function appStartsAfterFirstPaint(): Plugin {
             `Expected the app's one module script in index.html, found ${scripts.length}`,
           );
         }
-        return html.replace(
-          APP_SCRIPT,
-          '<link rel="modulepreload" crossorigin href="$1" data-app-entry />',
-        );
+        return html.replace(APP_SCRIPT, '<meta name="app-script" content="$1" />');
       },
     },
   };

@@ -14,9 +14,16 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startClubSite } from '../demo/club_site/server.mjs';
 import { findChromium } from './lib/install_system_deps.mjs';
-import { exampleSettings, ROOT } from './lib/services.mjs';
+import {
+  assertPortsFree,
+  exampleSettings,
+  PORTS,
+  ROOT,
+  startFirestoreEmulator,
+} from './lib/services.mjs';
 
 const RUNS = 5;
+const SCROLL_PASSES = 3;
 const CPU_SLOWDOWN = 4;
 const SITE_DELAY_MS = 150;
 const SITE_PORT = 8797;
@@ -27,6 +34,13 @@ const POSTS_PATH = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&cat
 const VIEWPORT = { width: 375, height: 812 };
 
 const log = (line) => console.log(`[bench] ${line}`);
+/** Runs `step` `count` times, one after the other. */
+async function sequence(count, step) {
+  const results = [];
+  for (let index = 0; index < count; index += 1) results.push(await step());
+  return results;
+}
+
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -111,19 +125,22 @@ fetch(${JSON.stringify(siteUrl + POSTS_PATH)}).then((r) => r.json()).then((posts
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-// Watches for the first element matching `selector` and notes the time of the frame after it
-// appeared, which is when it was painted.
-const watchFirstPaint = (selector) => {
-  const look = () => {
-    if (document.querySelector(selector) !== null) {
-      requestAnimationFrame(() => {
-        globalThis.__benchPaintedAt = performance.now();
-      });
-      return;
-    }
+// Watches for the first element matching each selector and notes the time of the frame after
+// it appeared, which is when it was painted.
+const watchFirstPaint = (selectors) => {
+  globalThis.__benchPaintedAt = {};
+  for (const selector of selectors) {
+    const look = () => {
+      if (document.querySelector(selector) !== null) {
+        requestAnimationFrame(() => {
+          globalThis.__benchPaintedAt[selector] = performance.now();
+        });
+        return;
+      }
+      requestAnimationFrame(look);
+    };
     requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
+  }
 };
 
 async function newThrottledPage(browser) {
@@ -139,23 +156,30 @@ async function newThrottledPage(browser) {
   return { context, page };
 }
 
-async function timeFirstPaint(browser, url, selector) {
+/** For each selector: when its first element was painted, and the scripts loaded by then. */
+async function timeFirstPaints(browser, url, selectors) {
   const { context, page } = await newThrottledPage(browser);
-  await page.addInitScript(watchFirstPaint, selector);
+  await page.addInitScript(watchFirstPaint, selectors);
   await page.goto(url);
-  await page.waitForFunction(() => globalThis.__benchPaintedAt !== undefined, null, {
-    timeout: 60_000,
-  });
-  const result = await page.evaluate(() => ({
-    paintedAt: globalThis.__benchPaintedAt,
-    scripts: performance
+  await page.waitForFunction(
+    (count) => Object.keys(globalThis.__benchPaintedAt ?? {}).length === count,
+    selectors.length,
+    { timeout: 60_000 },
+  );
+  const result = await page.evaluate((wanted) => {
+    const scripts = performance
       .getEntriesByType('resource')
-      .filter(
-        (entry) =>
-          entry.responseEnd <= globalThis.__benchPaintedAt && /\.m?js(\?|$)/.test(entry.name),
-      )
-      .map((entry) => new URL(entry.name).pathname),
-  }));
+      .filter((entry) => /\.m?js(\?|$)/.test(entry.name));
+    return wanted.map((selector) => {
+      const paintedAt = globalThis.__benchPaintedAt[selector];
+      return {
+        paintedAt,
+        scripts: scripts
+          .filter((entry) => entry.responseEnd <= paintedAt)
+          .map((entry) => new URL(entry.name).pathname),
+      };
+    });
+  }, selectors);
   await context.close();
   return result;
 }
@@ -176,7 +200,8 @@ function gzippedSize(paths) {
 async function longestFrameWhileScrolling(browser, url) {
   const { context, page } = await newThrottledPage(browser);
   await page.goto(url);
-  await page.waitForSelector('.news-card');
+  // The app's own home page, not the card the page paints before the app runs.
+  await page.waitForSelector('#root .news-card');
   await page.waitForTimeout(2000);
   const frames = await page.evaluate(
     () =>
@@ -265,12 +290,41 @@ async function writeIntoReadme(table) {
   writeFileSync(file, await prettier.format(text, { ...options, filepath: file }));
 }
 
+/**
+ * The home page shows the upcoming matches from the Firestore document: the app is measured
+ * with it, from the emulator `npm start` runs or from one started here (with the matches'
+ * pictures on the bench's club site). Without one the matches section stays empty.
+ */
+async function startFirestore(siteUrl) {
+  try {
+    await assertPortsFree([{ port: PORTS.firestore, name: 'Firestore emulator' }]);
+  } catch {
+    log('using the Firestore emulator that is already running');
+    return undefined;
+  }
+  try {
+    const emulator = await startFirestoreEmulator({ clubSiteUrl: siteUrl });
+    log('started the Firestore emulator with the matches document');
+    return emulator;
+  } catch (error) {
+    log(`no Firestore emulator, the matches section stays empty: ${error.message}`);
+    return undefined;
+  }
+}
+
 async function main() {
   const executablePath = findChromium();
   if (executablePath === undefined)
     throw new Error('No chromium found: run `npm test` once or set CHROMIUM_PATH');
   const site = await startClubSite({ port: SITE_PORT, delayMs: SITE_DELAY_MS });
-  build(site.url);
+  const firestore = await startFirestore(site.url);
+  try {
+    build(site.url);
+  } catch (error) {
+    await site.close();
+    await firestore?.stop();
+    throw error;
+  }
   const app = await serveBuild(APP_PORT);
   const bare = await serveBarePage(BARE_PORT, site.url);
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
@@ -288,21 +342,32 @@ async function main() {
     const appTimes = [];
     const bareTimes = [];
     const jsSizes = [];
+    // For reference: the app's own home page (the page's first card is gone by then).
+    const homeTimes = [];
+    const homeJsSizes = [];
     for (let run = 1; run <= RUNS; run += 1) {
-      const bareRun = await timeFirstPaint(
-        browser,
-        `http://127.0.0.1:${BARE_PORT}/`,
+      const [bareRun] = await timeFirstPaints(browser, `http://127.0.0.1:${BARE_PORT}/`, [
         '.bare-title',
-      );
-      const appRun = await timeFirstPaint(browser, appUrl, '.news-card');
+      ]);
+      const [cardRun, homeRun] = await timeFirstPaints(browser, appUrl, [
+        '.news-card',
+        '#root .news-card',
+      ]);
       bareTimes.push(bareRun.paintedAt);
-      appTimes.push(appRun.paintedAt);
-      jsSizes.push(gzippedSize(appRun.scripts));
+      appTimes.push(cardRun.paintedAt);
+      jsSizes.push(gzippedSize(cardRun.scripts));
+      homeTimes.push(homeRun.paintedAt);
+      homeJsSizes.push(gzippedSize(homeRun.scripts));
       log(
-        `run ${run}: app ${appRun.paintedAt.toFixed(0)} ms, bare page ${bareRun.paintedAt.toFixed(0)} ms`,
+        `run ${run}: first card ${cardRun.paintedAt.toFixed(0)} ms, bare page ${bareRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms`,
       );
     }
-    const longestFrame = await longestFrameWhileScrolling(browser, appUrl);
+    // The browser's first scroll of the page also warms its own renderer up (a fresh headless
+    // browser draws in software); that pass is not counted, the worst of the next three is.
+    await longestFrameWhileScrolling(browser, appUrl);
+    const longestFrame = Math.max(
+      ...(await sequence(SCROLL_PASSES, () => longestFrameWhileScrolling(browser, appUrl))),
+    );
     await browser.close();
     log('running Lighthouse (mobile)');
     const scores = await lighthouseScores(appUrl, executablePath);
@@ -322,10 +387,16 @@ async function main() {
         `${(median(jsSizes) / 1024).toFixed(1)} KB`,
         '≤ 120 KB',
       ],
+      [
+        "the app's home page drawn, for reference (median of 5)",
+        `${median(homeTimes).toFixed(0)} ms`,
+        '',
+      ],
+      ['gzipped JS by then', `${(median(homeJsSizes) / 1024).toFixed(1)} KB`, ''],
       ['Lighthouse performance (mobile)', String(scores.performance), '≥ 95'],
       ['Lighthouse accessibility', String(scores.accessibility), '≥ 95'],
       [
-        'longest frame scrolling the home page, after 1 s',
+        `longest frame scrolling the home page, after 1 s (worst of ${SCROLL_PASSES})`,
         `${longestFrame.toFixed(0)} ms`,
         '≤ 50 ms',
       ],
@@ -345,6 +416,7 @@ async function main() {
     app.close();
     bare.close();
     await site.close();
+    await firestore?.stop();
   }
 }
 

@@ -2,8 +2,8 @@
 // in index.html, and a small script of the page's own (first_paint_script.ts, inlined at the
 // top of the page by the build) asks for the news at once and, when it comes, paints the home
 // page's top bar and first news card from the markup in <template id="first-screen">. Only
-// then does it start the app, whose script would otherwise hold the page up while the card
-// waits to be painted. The app draws the same screen underneath and removes this layer; its
+// then does it load and start the app, whose script would otherwise compete with the news for
+// the network and hold the page up while the card waits to be painted. The app draws the same screen underneath and removes this layer; its
 // first news request takes the page's answer over.
 
 import { RecentNewsModel } from './data/model/recent_news_model';
@@ -43,8 +43,8 @@ export function startFirstPaint(newsUrl: string): void {
     let text = '';
     if (answer.ok) text = await answer.text();
     else void answer.body?.cancel().catch(() => undefined);
-    // The card reaches the screen before the app starts its own work on the news.
-    if (paintFirstCard(text)) await nextPaint();
+    // The card and its pictures reach the screen before the app starts its own work.
+    if (paintFirstCard(text)) await picturesPainted();
     const type = answer.headers.get('content-type');
     return new Response(text === '' ? null : text, {
       status: answer.status,
@@ -56,17 +56,18 @@ export function startFirstPaint(newsUrl: string): void {
 }
 
 /**
- * The production page names the app's script in a modulepreload link (fetched at once, run
- * here); on the dev server the app's script is a module script of the page and starts by itself.
+ * The production page names the app's script in a meta element, and the script is fetched
+ * only here: until the news has come it would share the connection with the news request. On
+ * the dev server the app's script is a module script of the page and starts by itself.
  */
 function startAppAfter(response: Promise<unknown>): void {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
-    const entry = document.querySelector<HTMLLinkElement>('link[data-app-entry]');
-    if (entry === null) return;
-    import(/* @vite-ignore */ entry.href).catch((error: unknown) => {
+    const script = document.querySelector<HTMLMetaElement>('meta[name="app-script"]')?.content;
+    if (script === undefined) return;
+    import(/* @vite-ignore */ script).catch((error: unknown) => {
       console.error('The app did not start:', error);
     });
   };
@@ -74,8 +75,17 @@ function startAppAfter(response: Promise<unknown>): void {
   setTimeout(start, APP_START_LATEST_MS);
 }
 
-function nextPaint(): Promise<void> {
-  return new Promise((resolve) => {
+// A picture that cannot be decoded in this time does not hold the app back any longer.
+const PICTURES_LATEST_MS = 250;
+
+/** Once the layer's pictures are decoded and the frame that shows them has been painted. */
+async function picturesPainted(): Promise<void> {
+  const pictures = [...(document.getElementById(LAYER_ID)?.querySelectorAll('img') ?? [])];
+  await Promise.race([
+    Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))),
+    new Promise((resolve) => setTimeout(resolve, PICTURES_LATEST_MS)),
+  ]);
+  await new Promise<void>((resolve) => {
     requestAnimationFrame(() => setTimeout(resolve, 0));
     // A page in the background gets no frames.
     setTimeout(resolve, 100);

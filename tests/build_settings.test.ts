@@ -54,8 +54,8 @@ describe('the production build', () => {
     expect(script).toContain('/wp-json/wp/v2/posts/');
     const hash = createHash('sha256').update(script).digest('base64');
     expect(policy).toMatch(new RegExp(`script-src [^;]*'sha256-${hash.replace(/[+/]/g, '\\$&')}'`));
-    // The app's script is fetched at once and started by that first script.
-    expect(page).toMatch(/<link rel="modulepreload" crossorigin href="[^"]+\.js" data-app-entry/);
+    // That first script starts the app's script, which the page only names.
+    expect(page).toMatch(/<meta name="app-script" content="\/static\/index-[^"]+\.js" \/>/);
     expect(page).not.toMatch(/<script type="module"/);
   }, 120_000);
 });
