@@ -74,6 +74,7 @@ describe("the page's first screen and the app taking it over", () => {
     const answer = await takeEarlyResponse(server.url + NEWS);
     expect(layer()?.querySelector('.splash')).toBeNull();
     expect(layer()?.querySelector('.news-card-title')?.textContent).toBe('خبر “أول”');
+    expect(layer()?.getAttribute('aria-hidden')).toBe('true');
     expect(answer?.status).toBe(200);
     expect(await answer?.text()).toBe(body);
     // Any later request, and any other address, goes to the network.

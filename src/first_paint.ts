@@ -129,6 +129,9 @@ function paintFirstCard(text: string): boolean {
   const caption = screen.querySelector('.news-card-title');
   if (caption !== null) caption.textContent = title;
   layer.replaceChildren(screen);
+  // Nothing on it can be used yet: assistive technology keeps to the app's splash underneath,
+  // which says it is loading, until the app's own home page replaces both.
+  layer.setAttribute('aria-hidden', 'true');
   state.showsNews = true;
   return true;
 }

@@ -34,6 +34,11 @@ export class HomePage {
   async swipe(distance: number): Promise<void> {
     const box = await this.newsStrip.boundingBox();
     if (box === null) throw new Error('The news strip is not on screen');
+    // A finger lands on what has been painted: once the strip is in the page, wait for the
+    // frame that shows it (a touch on an older frame goes to what was there before).
+    await this.page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     const cdp = await this.page.context().newCDPSession(this.page);
     const y = Math.round(box.y + box.height / 2);
     const from = Math.round(box.x + box.width / 2 - distance / 2);
