@@ -19,3 +19,30 @@ test('a swipe moves the news strip by exactly one card', async ({ page }) => {
   await home.swipe(-220);
   await expect.poll(() => home.cardIndex()).toBe(1);
 });
+
+test('pictures load within a screenful of what is shown, and the rest as they come near', async ({
+  page,
+}) => {
+  const requested: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.includes('/wp-content/uploads/')) requested.push(path);
+  });
+  const newsPictures = () => requested.filter((path) => path.endsWith('-1024x432.png'));
+  const home = new HomePage(page);
+  await home.open();
+  await expect(home.newsCards).toHaveCount(10);
+  // The players' strip is within a screenful below the top of the home page.
+  await expect
+    .poll(() => requested.filter((path) => /\/player-\d+\.png$/.test(path)).length)
+    .toBeGreaterThan(0);
+  // The first card's picture and those of the cards a screen width beside it; the others wait.
+  await expect.poll(() => newsPictures().length).toBeGreaterThanOrEqual(2);
+  await page.waitForTimeout(500);
+  const atStart = newsPictures().length;
+  expect(atStart).toBeLessThanOrEqual(3);
+  await home.swipe(220);
+  await home.swipe(220);
+  await expect.poll(() => newsPictures().length).toBeGreaterThan(atStart);
+  expect(newsPictures().length).toBeLessThan(10);
+});

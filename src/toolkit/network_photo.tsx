@@ -4,6 +4,18 @@ import { CrossOriginPicture, loadPicture } from './photo_cache';
 import { ProgressRing } from './progress_ring';
 
 /**
+ * The nearest ancestor that scrolls. Its edges clip what an observer of the whole screen sees,
+ * so the screenful of margin has to be taken around it instead.
+ */
+function scrollingAncestor(element: Element): Element | null {
+  for (let node = element.parentElement; node !== null; node = node.parentElement) {
+    const { overflowX, overflowY } = getComputedStyle(node);
+    if (/auto|scroll/.test(overflowY) || /auto|scroll/.test(overflowX)) return node;
+  }
+  return null;
+}
+
+/**
  * Whether `element` is on screen or within a screenful of it. Pictures further away (the
  * later news cards, the bottom of a long page) load when they come near, not at start.
  */
@@ -15,7 +27,7 @@ function useNearScreen(element: Element | null): boolean {
       (entries) => {
         if (entries.some((entry) => entry.isIntersecting)) setNear(true);
       },
-      { rootMargin: '100%' },
+      { root: scrollingAncestor(element), rootMargin: '100%' },
     );
     observer.observe(element);
     return () => observer.disconnect();
