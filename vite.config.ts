@@ -99,7 +99,7 @@ async function bundleFirstPaint(env: Record<string, string>): Promise<string> {
   return code;
 }
 
-const attribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 const CHARSET = /<meta charset="UTF-8" \/>\n/i;
 
@@ -122,7 +122,7 @@ function pageScripts(env: Record<string, string>, command: 'build' | 'serve'): P
       // The dev server needs inline scripts of its own: the policy is the production page's.
       const policy =
         command === 'build'
-          ? `<meta http-equiv="Content-Security-Policy" content="${attribute(contentSecurityPolicy(env, [code]))}" />\n`
+          ? `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(env, [code]))}" />\n`
           : '';
       const at = charset.index + charset[0].length;
       return `${html.slice(0, at)}${policy}<script>${code}</script>\n${html.slice(at)}`;

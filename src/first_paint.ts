@@ -3,8 +3,8 @@
 // top of the page by the build) asks for the news at once and, when it comes, paints the home
 // page's top bar and first news card from the markup in <template id="first-screen">. Only
 // then does it load and start the app, whose script would otherwise compete with the news for
-// the network and hold the page up while the card waits to be painted. The app draws the same screen underneath and removes this layer; its
-// first news request takes the page's answer over.
+// the network and hold the page up while the card waits to be painted. The app draws the same
+// screen underneath and removes this layer; its first news request takes the page's answer over.
 
 import { RecentNewsModel } from './data/model/recent_news_model';
 import { asArray, parseJson } from './data/network/json';
