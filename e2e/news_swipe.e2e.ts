@@ -11,7 +11,8 @@ test('a swipe moves the news strip by exactly one card', async ({ page }) => {
   expect(await home.cardIndex()).toBe(0);
   // Dragging towards the right brings the next card in from the left. The drags go past half a
   // card, so the outcome does not hang on the speed of the finger: synthetic touches reach a
-  // busy page late and bunched, which reads as a slow drag.
+  // busy page late and bunched, which reads as a slow drag. Each drag starts once the strip
+  // has come to rest on a card.
   await home.swipe(220);
   await expect.poll(() => home.cardIndex()).toBe(1);
   await home.swipe(220);

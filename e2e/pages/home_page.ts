@@ -23,10 +23,13 @@ export class HomePage {
     await this.page.goto('/');
   }
 
-  /** How far the strip is scrolled, in cards (the first card is 0). */
+  /**
+   * How far the strip is scrolled, in cards (the first card is 0), to a hundredth: a whole
+   * number only once the strip has come to rest on a card.
+   */
   async cardIndex(): Promise<number> {
-    return this.newsStrip.evaluate((strip) =>
-      Math.round(Math.abs(strip.scrollLeft) / strip.clientWidth),
+    return this.newsStrip.evaluate(
+      (strip) => Math.round((Math.abs(strip.scrollLeft) / strip.clientWidth) * 100) / 100,
     );
   }
 
