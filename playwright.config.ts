@@ -1,5 +1,5 @@
 import { defineConfig, type ReporterDescription } from '@playwright/test';
-import { findChromium } from './scripts/lib/install_system_deps.mjs';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from './scripts/lib/install_system_deps.mjs';
 
 // Debian's Chromium, never a browser build that Playwright would download.
 const executablePath = findChromium();
@@ -39,13 +39,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: [...QUIET_CHROMIUM_FLAGS],
     },
   },
   projects: [

@@ -13,7 +13,7 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startClubSite } from '../demo/club_site/server.mjs';
-import { findChromium } from './lib/install_system_deps.mjs';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from './lib/install_system_deps.mjs';
 import {
   assertPortsFree,
   exampleSettings,
@@ -233,14 +233,7 @@ async function longestFrameWhileScrolling(browser, url) {
 async function lighthouseScores(url, chromePath) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
-  const flags = [
-    '--headless=new',
-    '--disable-gpu',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-  ];
+  const flags = ['--headless=new', '--disable-gpu', ...QUIET_CHROMIUM_FLAGS];
   if (process.getuid?.() === 0) flags.push('--no-sandbox');
   const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
   try {
@@ -330,13 +323,7 @@ async function main() {
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    args: [...QUIET_CHROMIUM_FLAGS],
   });
   try {
     const appTimes = [];

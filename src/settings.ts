@@ -1,6 +1,8 @@
 // Every build-time setting, read and checked in one place. The Vite config refuses a
 // production build that lacks a required one, so here a missing value is a programming error.
 
+import { siteBase } from './data/network/news_address';
+
 function required(name: string, value: string | undefined): string {
   if (value === undefined || value === '') {
     throw new Error(`Missing build setting ${name}: see .env.example`);
@@ -15,7 +17,7 @@ function optional(value: string | undefined): string | undefined {
 const env = import.meta.env;
 
 export const settings = {
-  clubSiteUrl: required('VITE_CLUB_SITE_URL', env.VITE_CLUB_SITE_URL).replace(/\/+$/, ''),
+  clubSiteUrl: siteBase(required('VITE_CLUB_SITE_URL', env.VITE_CLUB_SITE_URL)),
   storeUrl: required('VITE_STORE_URL', env.VITE_STORE_URL),
   finalReportPdfUrl: required('VITE_FINAL_REPORT_PDF_URL', env.VITE_FINAL_REPORT_PDF_URL),
   strategyPdfUrl: required('VITE_STRATEGY_PDF_URL', env.VITE_STRATEGY_PDF_URL),

@@ -12,7 +12,8 @@ const GOLD_DARK = '#C98A12';
 const W = 1200;
 const H = 506;
 
-function mulberry32(seed) {
+/** A small seeded random generator, so the same drawings and figures come out on every run. */
+export function mulberry32(seed) {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;

@@ -14,7 +14,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import * as prettier from 'prettier';
-import { NEWS_ART, newsSvg, playerSvg } from './art.mjs';
+import { mulberry32, NEWS_ART, newsSvg, playerSvg } from './art.mjs';
 import { renderDocuments } from './documents.mjs';
 import { SITE_TOKEN } from './server.mjs';
 
@@ -25,20 +25,6 @@ const UPLOADS = '/wp-content/uploads';
 const SITE = SITE_TOKEN;
 const API = `${SITE}/wp-json`;
 const NUMBER_FONT = '/usr/share/fonts/truetype/noto/NotoSans-Bold.ttf';
-
-// ---------------------------------------------------------------------------------------------
-// Deterministic randomness
-
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function poisson(random, lambda) {
   const limit = Math.exp(-lambda);

@@ -21,6 +21,15 @@ function executable(path) {
   }
 }
 
+/** Keeps the browser from its own background traffic, which would disturb tests and timings. */
+export const QUIET_CHROMIUM_FLAGS = Object.freeze([
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+]);
+
 /** The Chromium to drive: `CHROMIUM_PATH` when set, else `chromium` on PATH, else undefined. */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
