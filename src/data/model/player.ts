@@ -1,5 +1,5 @@
 import { decodeHtmlText, displayText } from '../helpers/html_text';
-import { asInteger, asText, type JsonField, type JsonObject } from '../network/json';
+import { asInteger, asText, JsonObject, type Json, type JsonField } from '../network/json';
 
 /** The season counts of a player row that screens show as numbers. */
 export type PlayerCount =
@@ -11,6 +11,19 @@ export type PlayerCount =
   | 'assists'
   | 'yellowcards'
   | 'redcards';
+
+const KEPT_KEYS = [
+  'eventsattended',
+  'eventsplayed',
+  'eventssubbed',
+  'eventminutes',
+  'goals',
+  'assists',
+  'yellowcards',
+  'redcards',
+  'number',
+  'name',
+] as const;
 
 /**
  * One first-team player, from one row of the website's player list, plus the photo address the
@@ -46,6 +59,16 @@ export class PlayerModel {
   /** Never fails: a value of an unexpected kind is kept as it is. */
   static fromJson(row: JsonObject, image: string | undefined): PlayerModel {
     return new PlayerModel(row, image);
+  }
+
+  /** The row as the app keeps it (without the photo): the kept keys, as they came. */
+  toJson(): JsonObject {
+    const members: [string, Json][] = [];
+    for (const key of KEPT_KEYS) {
+      const value = this[key];
+      if (value !== undefined) members.push([key, value]);
+    }
+    return new JsonObject(members);
   }
 
   /** A count as a screen shows it: the integer the website sent, or 0. */

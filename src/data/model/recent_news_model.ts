@@ -43,6 +43,14 @@ export class RecentNewsModel {
     );
   }
 
+  /** The post as the app keeps it: the members it reads, as they came; absent ones left out. */
+  toJson(): JsonObject {
+    const members: [string, Json][] = [];
+    if (this.title !== undefined) members.push(['title', this.title.toJson()]);
+    if (this.featured_media !== undefined) members.push(['featured_media', this.featured_media]);
+    return new JsonObject(members);
+  }
+
   /** The media id to read the picture from, when the post names one as an integer. */
   get featuredMediaId(): number | undefined {
     return asInteger(this.featured_media);

@@ -1,7 +1,9 @@
 import { displayText } from '../helpers/html_text';
-import { asText, type JsonField, type JsonObject } from '../network/json';
+import { asText, JsonObject, type Json, type JsonField } from '../network/json';
 
 export type TeamsTableColumn = 'pos' | 'name' | 'p' | 'w' | 'd' | 'l' | 'gd' | 'pts';
+
+const COLUMNS: readonly TeamsTableColumn[] = ['pos', 'name', 'p', 'w', 'd', 'l', 'gd', 'pts'];
 
 /** One row of the website's league table, values kept as they came (see `JsonField`). */
 export class TeamsTableModel {
@@ -28,6 +30,16 @@ export class TeamsTableModel {
   /** Never fails: a value of an unexpected kind is kept as it is. */
   static fromJson(row: JsonObject): TeamsTableModel {
     return new TeamsTableModel(row);
+  }
+
+  /** The row as the app keeps it: the kept columns, as they came; absent ones left out. */
+  toJson(): JsonObject {
+    const members: [string, Json][] = [];
+    for (const column of COLUMNS) {
+      const value = this[column];
+      if (value !== undefined) members.push([column, value]);
+    }
+    return new JsonObject(members);
   }
 
   /** The team name as the website wrote it, the key of the logo lookup; undefined unless text. */

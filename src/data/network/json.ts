@@ -184,6 +184,8 @@ export function toJsonText(value: Json): string {
     return `{${members.join(',')}}`;
   }
   if (Array.isArray(value)) return `[${value.map(toJsonText).join(',')}]`;
+  // JSON.stringify writes -0 as 0; a value written back must read back as it was.
+  if (Object.is(value, -0)) return '-0';
   return JSON.stringify(value);
 }
 

@@ -1,0 +1,221 @@
+// The test process has no IndexedDB of its own (Node, no DOM): fake-indexeddb gives it one
+// that follows the standard. The end-to-end tests use Chromium's own.
+import 'fake-indexeddb/auto';
+import fc from 'fast-check';
+import { createStore, get, set } from 'idb-keyval';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MatchesListModel } from '../model/matches_list_model';
+import { PlayerModel } from '../model/player';
+import { RecentNewsModel } from '../model/recent_news_model';
+import { TeamsTableModel } from '../model/teams_table_model';
+import { JsonObject, parseJson, type Json } from '../network/json';
+import {
+  clubContentFromText,
+  clubContentText,
+  KEPT_CONTENT_VERSION,
+  KeptContentStore,
+  type ClubContent,
+} from './kept_content';
+
+const object = (text: string) => parseJson(text) as JsonObject;
+
+let databases = 0;
+let names: string[] = [];
+function freshDatabase(): string {
+  const name = `kept-test-${++databases}`;
+  names.push(name);
+  return name;
+}
+
+afterEach(() => {
+  for (const name of names) indexedDB.deleteDatabase(name);
+  names = [];
+});
+
+/** Content as the website's answers decode: texts, integers, absent values and odd kinds mixed. */
+function sampleContent(): ClubContent {
+  const first = RecentNewsModel.fromJson(
+    object('{"id":7,"title":{"rendered":"\\u0641\\u0648\\u0632 &#8211; 2"},"featured_media":31}'),
+  );
+  first.image = 'http://site/wp-content/uploads/a-640x360.png';
+  const second = RecentNewsModel.fromJson(object('{"id":3,"title":null,"featured_media":0}'));
+  const third = RecentNewsModel.fromJson(
+    object('{"title":{"rendered":null},"featured_media":"9"}'),
+  );
+  return {
+    news: [first, second, third],
+    teamsTableKeys: ['812', '97', '4410'],
+    teamsTable: [
+      TeamsTableModel.fromJson(
+        object('{"p":"15","w":"9","d":"3","l":"3","gd":"-3","pts":"30","name":"فريق","pos":1}'),
+      ),
+      TeamsTableModel.fromJson(object('{"pos":"2","name":"آخر","pts":0}')),
+      TeamsTableModel.fromJson(object('{"pos":3,"name":{"12":"x","3":"y"}}')),
+    ],
+    playersKeys: ['5013', '5000'],
+    players: [
+      PlayerModel.fromJson(
+        object('{"goals":4,"assists":3,"eventminutes":1350,"number":"9","name":"يوسف"}'),
+        'http://site/p.png',
+      ),
+      PlayerModel.fromJson(object('{"goals":"2","number":"","name":"علي"}'), undefined),
+    ],
+  };
+}
+
+describe('club content written as kept text', () => {
+  it('reads back to equal records, in the same order, through the same decoders', () => {
+    const content = sampleContent();
+    const back = clubContentFromText(clubContentText(content));
+    expect(back).toEqual(content);
+    expect(back.teamsTable.map((row) => row.cell('name'))).toEqual(['فريق', 'آخر', '']);
+    expect((back.teamsTable[2]?.name as JsonObject).keys()).toEqual(['12', '3']);
+    expect(back.news.map((post) => [post.titleText, post.image])).toEqual([
+      ['فوز – 2', 'http://site/wp-content/uploads/a-640x360.png'],
+      ['', undefined],
+      ['', undefined],
+    ]);
+  });
+
+  it('keeps any value a field may hold as it came', () => {
+    const name = fc.oneof(fc.nat({ max: 999 }).map(String), fc.string({ maxLength: 3 }));
+    const { value } = fc.letrec<{ value: Json }>((tie) => ({
+      value: fc.oneof(
+        { depthSize: 'small' },
+        fc.constant(null),
+        fc.boolean(),
+        fc.integer(),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.string(),
+        fc.array(tie('value'), { maxLength: 3 }),
+        fc
+          .uniqueArray(fc.tuple(name, tie('value')), { maxLength: 3, selector: ([key]) => key })
+          .map((members) => new JsonObject(members)),
+      ),
+    }));
+    fc.assert(
+      fc.property(value, value, fc.option(fc.string()), (goals, pos, image) => {
+        const row = new JsonObject([
+          ['goals', goals],
+          ['pos', pos],
+          ['name', 'x'],
+        ]);
+        const post = RecentNewsModel.fromJson(new JsonObject([['featured_media', goals]]));
+        post.image = image ?? undefined;
+        const content: ClubContent = {
+          news: [post],
+          teamsTableKeys: [],
+          teamsTable: [TeamsTableModel.fromJson(row)],
+          playersKeys: [],
+          players: [PlayerModel.fromJson(row, image ?? undefined)],
+        };
+        expect(clubContentFromText(clubContentText(content))).toEqual(content);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('KeptContentStore', () => {
+  it('gives back, from a store opened afresh, what was kept and when', async () => {
+    const database = freshDatabase();
+    const content = sampleContent();
+    const savedAt = new Date('2026-12-20T05:30:00Z');
+    expect(await new KeptContentStore(database).loadClubContent()).toBeUndefined();
+    expect(await new KeptContentStore(database).keepClubContent(content, savedAt)).toBe(true);
+    expect(await new KeptContentStore(database).loadClubContent()).toEqual({
+      ...content,
+      savedAt,
+    });
+  });
+
+  it('replaces the kept copy with the next one', async () => {
+    const store = new KeptContentStore(freshDatabase());
+    await store.keepClubContent(sampleContent());
+    const later = { ...sampleContent(), news: [], playersKeys: ['1'] };
+    await store.keepClubContent(later, new Date(5));
+    expect(await store.loadClubContent()).toEqual({ ...later, savedAt: new Date(5) });
+  });
+
+  const good = clubContentText(sampleContent());
+  it.each<[string, unknown]>([
+    ['of an older format', { version: KEPT_CONTENT_VERSION - 1, savedAt: 1, body: good }],
+    ['of a newer format', { version: KEPT_CONTENT_VERSION + 1, savedAt: 1, body: good }],
+    ['without a version', { savedAt: 1, body: good }],
+    ['that is not an entry', 'club'],
+    [
+      'whose text is cut short',
+      { version: KEPT_CONTENT_VERSION, savedAt: 1, body: good.slice(0, 90) },
+    ],
+    ['that is not text', { version: KEPT_CONTENT_VERSION, savedAt: 1, body: { news: [] } }],
+    [
+      'without the players',
+      { version: KEPT_CONTENT_VERSION, savedAt: 1, body: good.replace('"players"', '"others"') },
+    ],
+    [
+      'with a post the news reader refuses',
+      {
+        version: KEPT_CONTENT_VERSION,
+        savedAt: 1,
+        body: good.replace('"post":{"title":{', '"post":{"title":5,"was":{'),
+      },
+    ],
+  ])('ignores and drops a copy %s, and keeps the next one', async (_, entry) => {
+    const database = freshDatabase();
+    const raw = createStore(database, 'kept');
+    await set('club', entry, raw);
+    const store = new KeptContentStore(database);
+    expect(await store.loadClubContent()).toBeUndefined();
+    expect(await get('club', raw)).toBeUndefined();
+    await store.keepClubContent(sampleContent(), new Date(9));
+    expect(await store.loadClubContent()).toEqual({ ...sampleContent(), savedAt: new Date(9) });
+  });
+
+  it('keeps the matches document so that it decodes to the same matches', async () => {
+    const kickOff = new Date('2026-12-24T17:00:00Z');
+    const timestamp = { toDate: () => new Date(kickOff), seconds: 1, nanoseconds: 0 };
+    // Firestore hands its own classes for other kinds of value; the app reads none of them.
+    class Reference {
+      path = 'teams/1';
+      parent = () => undefined;
+    }
+    const fields = {
+      recent_matches: [
+        {
+          title: 'مباراة',
+          is_home: true,
+          match_time: timestamp,
+          link: null,
+          image: 'http://x/1.png',
+        },
+        { title: 'بلا وقت' },
+      ],
+      owner: new Reference(),
+    };
+    const database = freshDatabase();
+    await new KeptContentStore(database).keepMatches(fields, new Date(3));
+    const kept = await new KeptContentStore(database).loadMatches();
+    expect(kept?.savedAt).toEqual(new Date(3));
+    expect(kept?.fields).not.toHaveProperty('owner');
+    const decoded = MatchesListModel.fromJson(kept?.fields ?? {});
+    expect(decoded).toEqual(MatchesListModel.fromJson(fields));
+    expect(decoded.recent_matches?.map((match) => match.match_time)).toEqual([kickOff]);
+  });
+
+  it('ignores a matches copy of another format', async () => {
+    const database = freshDatabase();
+    await set('matches', { version: 0, savedAt: 1, body: {} }, createStore(database, 'kept'));
+    expect(await new KeptContentStore(database).loadMatches()).toBeUndefined();
+  });
+
+  it('clears both copies', async () => {
+    const store = new KeptContentStore(freshDatabase());
+    await store.keepClubContent(sampleContent());
+    await store.keepMatches({ recent_matches: [] });
+    await store.clear();
+    expect([await store.loadClubContent(), await store.loadMatches()]).toEqual([
+      undefined,
+      undefined,
+    ]);
+  });
+});

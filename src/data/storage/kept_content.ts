@@ -1,0 +1,323 @@
+// The last club content the app read, kept on the device so that the next start can draw the
+// home page at once and a start without the club site still shows something. It lives in
+// IndexedDB (inside the phone apps, the web view's own storage of the app).
+//
+// The website records are kept as JSON text written by the app's order-keeping writer and read
+// back through the same decoders as a website answer: IndexedDB's structured clone would list
+// integer-like member names first, the same trap as `JSON.parse`.
+
+import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { PlayerModel } from '../model/player';
+import { RecentNewsModel } from '../model/recent_news_model';
+import { TeamsTableModel } from '../model/teams_table_model';
+import {
+  asArray,
+  asObject,
+  asText,
+  JsonObject,
+  kindOf,
+  parseJson,
+  toJsonText,
+  type Json,
+} from '../network/json';
+
+/** Bumped whenever what is written changes shape; a copy of another version is not read. */
+export const KEPT_CONTENT_VERSION = 1;
+
+const DATABASE = 'vorlith-kept-content';
+const STORE = 'kept';
+const CLUB_KEY = 'club';
+const MATCHES_KEY = 'matches';
+// A storage that does not answer (a web view busy with its own start-up) must not hold the
+// start up: the app then starts as if nothing were kept.
+const READ_LATEST_MS = 1500;
+
+/** What the home page shows from the club website, in the order it shows it. */
+export interface ClubContent {
+  readonly news: readonly RecentNewsModel[];
+  readonly teamsTableKeys: readonly string[];
+  readonly teamsTable: readonly TeamsTableModel[];
+  readonly playersKeys: readonly string[];
+  readonly players: readonly PlayerModel[];
+}
+
+export interface KeptClubContent extends ClubContent {
+  /** When the content was read from the website. */
+  readonly savedAt: Date;
+}
+
+/** The matches document's fields as Firestore gave them: timestamps answer `toDate()`. */
+export interface KeptMatches {
+  readonly fields: Record<string, unknown>;
+  readonly savedAt: Date;
+}
+
+/** The kept copies; every operation settles, a storage failure only costs the copy. */
+export interface KeptContent {
+  loadClubContent(): Promise<KeptClubContent | undefined>;
+  keepClubContent(content: ClubContent, savedAt?: Date): Promise<boolean>;
+  loadMatches(): Promise<KeptMatches | undefined>;
+  keepMatches(fields: Record<string, unknown>, savedAt?: Date): Promise<boolean>;
+  clear(): Promise<void>;
+}
+
+interface Entry {
+  readonly version: number;
+  readonly savedAt: number;
+  readonly body: unknown;
+}
+
+function log(operation: string, error: unknown): void {
+  console.log(`KeptContent.${operation}: ${String(error)}`);
+}
+
+function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no answer in ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+function picture(value: string | undefined): Json {
+  return value ?? null;
+}
+
+/** The club content as the JSON text that is kept. */
+export function clubContentText(content: ClubContent): string {
+  const body = new JsonObject([
+    [
+      'news',
+      content.news.map(
+        (post) =>
+          new JsonObject([
+            ['post', post.toJson()],
+            ['image', picture(post.image)],
+          ]),
+      ),
+    ],
+    ['teamsTableKeys', [...content.teamsTableKeys]],
+    ['teamsTable', content.teamsTable.map((row) => row.toJson())],
+    ['playersKeys', [...content.playersKeys]],
+    [
+      'players',
+      content.players.map(
+        (player) =>
+          new JsonObject([
+            ['row', player.toJson()],
+            ['image', picture(player.image)],
+          ]),
+      ),
+    ],
+  ]);
+  return toJsonText(body);
+}
+
+function member(object: JsonObject, key: string): readonly Json[] {
+  const list = asArray(object.get(key));
+  if (list === undefined) throw new TypeError(`"${key}" is ${kindOf(object.get(key))}`);
+  return list;
+}
+
+function texts(list: readonly Json[], what: string): string[] {
+  return list.map((item) => {
+    if (typeof item !== 'string') throw new TypeError(`a ${what} is ${kindOf(item)}`);
+    return item;
+  });
+}
+
+function objectOf(item: Json, what: string): JsonObject {
+  const object = asObject(item);
+  if (object === undefined) throw new TypeError(`a ${what} is ${kindOf(item)}`);
+  return object;
+}
+
+/** Reads kept JSON text back into records; throws when it is not what `clubContentText` writes. */
+export function clubContentFromText(text: string): ClubContent {
+  const body = objectOf(parseJson(text), 'kept copy');
+  const news = member(body, 'news').map((item) => {
+    const entry = objectOf(item, 'kept post');
+    const post = RecentNewsModel.fromJson(entry.get('post') ?? null);
+    post.image = asText(entry.get('image'));
+    return post;
+  });
+  const teamsTable = member(body, 'teamsTable').map((item) =>
+    TeamsTableModel.fromJson(objectOf(item, 'standings row')),
+  );
+  const players = member(body, 'players').map((item) => {
+    const entry = objectOf(item, 'kept player');
+    return PlayerModel.fromJson(
+      objectOf(entry.get('row') ?? null, 'player row'),
+      asText(entry.get('image')),
+    );
+  });
+  return {
+    news,
+    teamsTableKeys: texts(member(body, 'teamsTableKeys'), 'standings key'),
+    teamsTable,
+    playersKeys: texts(member(body, 'playersKeys'), 'player key'),
+    players,
+  };
+}
+
+function isTimestamp(value: unknown): value is { toDate(): Date } {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { toDate?: unknown }).toDate === 'function'
+  );
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null) return false;
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/**
+ * A document's fields as storage can keep them: timestamps become dates; values of kinds the
+ * app never reads from the document (references, bytes, points) are left out.
+ */
+function storableFields(value: unknown): unknown {
+  if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) return value;
+  if (isTimestamp(value)) return value.toDate();
+  if (Array.isArray(value)) return value.map(storableFields);
+  if (isPlainObject(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      const kept = storableFields(item);
+      if (kept !== undefined) copy[key] = kept;
+    }
+    return copy;
+  }
+  return undefined;
+}
+
+/** The kept fields as Firestore gives them, dates answering `toDate()` like its timestamps. */
+function documentFields(value: unknown): unknown {
+  if (value instanceof Date) {
+    const time = value.getTime();
+    return { toDate: () => new Date(time) };
+  }
+  if (Array.isArray(value)) return value.map(documentFields);
+  if (isPlainObject(value)) {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) copy[key] = documentFields(item);
+    return copy;
+  }
+  return value;
+}
+
+function isEntry(value: unknown): value is Entry {
+  return (
+    isPlainObject(value) &&
+    typeof value['version'] === 'number' &&
+    typeof value['savedAt'] === 'number' &&
+    Number.isFinite(value['savedAt'])
+  );
+}
+
+/** The kept copies in IndexedDB. Without IndexedDB nothing is kept and nothing is found. */
+export class KeptContentStore implements KeptContent {
+  private store: UseStore | undefined;
+
+  constructor(private readonly databaseName: string = DATABASE) {}
+
+  private use(): UseStore | undefined {
+    if (typeof indexedDB === 'undefined') return undefined;
+    return (this.store ??= createStore(this.databaseName, STORE));
+  }
+
+  /** The entry's body when it is of this version; an entry that is not is removed. */
+  private async read(key: string): Promise<{ body: unknown; savedAt: Date } | undefined> {
+    const store = this.use();
+    if (store === undefined) return undefined;
+    const entry: unknown = await withTimeLimit(get(key, store), READ_LATEST_MS);
+    if (entry === undefined) return undefined;
+    if (!isEntry(entry) || entry.version !== KEPT_CONTENT_VERSION) {
+      log('read', `${key}: a copy of another format is dropped`);
+      await this.remove(key);
+      return undefined;
+    }
+    return { body: entry.body, savedAt: new Date(entry.savedAt) };
+  }
+
+  private async write(key: string, body: unknown, savedAt: Date): Promise<boolean> {
+    const store = this.use();
+    if (store === undefined) return false;
+    const entry: Entry = { version: KEPT_CONTENT_VERSION, savedAt: savedAt.getTime(), body };
+    try {
+      await set(key, entry, store);
+      return true;
+    } catch (error) {
+      log('write', `${key}: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private async remove(key: string): Promise<void> {
+    const store = this.use();
+    if (store === undefined) return;
+    await del(key, store).catch((error: unknown) => log('remove', error));
+  }
+
+  async loadClubContent(): Promise<KeptClubContent | undefined> {
+    try {
+      const entry = await this.read(CLUB_KEY);
+      if (entry === undefined) return undefined;
+      try {
+        if (typeof entry.body !== 'string') throw new TypeError(`the body is ${typeof entry.body}`);
+        return { ...clubContentFromText(entry.body), savedAt: entry.savedAt };
+      } catch (error) {
+        log('loadClubContent', `an unreadable copy is dropped: ${String(error)}`);
+        await this.remove(CLUB_KEY);
+        return undefined;
+      }
+    } catch (error) {
+      log('loadClubContent', error);
+      return undefined;
+    }
+  }
+
+  keepClubContent(content: ClubContent, savedAt: Date = new Date()): Promise<boolean> {
+    return this.write(CLUB_KEY, clubContentText(content), savedAt);
+  }
+
+  async loadMatches(): Promise<KeptMatches | undefined> {
+    try {
+      const entry = await this.read(MATCHES_KEY);
+      if (entry === undefined) return undefined;
+      if (!isPlainObject(entry.body)) {
+        log('loadMatches', 'an unreadable copy is dropped');
+        await this.remove(MATCHES_KEY);
+        return undefined;
+      }
+      return {
+        fields: documentFields(entry.body) as Record<string, unknown>,
+        savedAt: entry.savedAt,
+      };
+    } catch (error) {
+      log('loadMatches', error);
+      return undefined;
+    }
+  }
+
+  keepMatches(fields: Record<string, unknown>, savedAt: Date = new Date()): Promise<boolean> {
+    return this.write(MATCHES_KEY, storableFields(fields), savedAt);
+  }
+
+  async clear(): Promise<void> {
+    await Promise.all([this.remove(CLUB_KEY), this.remove(MATCHES_KEY)]);
+  }
+}
+
+/** The app's one store of kept content. */
+export const keptContent: KeptContent = new KeptContentStore();
