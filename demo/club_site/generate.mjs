@@ -16,7 +16,7 @@ import { Resvg } from '@resvg/resvg-js';
 import * as prettier from 'prettier';
 import { mulberry32, NEWS_ART, newsSvg, playerSvg } from './art.mjs';
 import { renderDocuments } from './documents.mjs';
-import { SITE_TOKEN } from './server.mjs';
+import { SITE_TOKEN } from './content.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const CONTENT_DIR = join(HERE, 'content');

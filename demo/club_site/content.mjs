@@ -1,0 +1,91 @@
+// What the demo club site has to say: the posts, media, league tables and player lists of
+// content/, read once when the site starts.
+
+import { readFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const CONTENT_DIR = join(dirname(fileURLToPath(import.meta.url)), 'content');
+
+/** Content files write absolute addresses with this prefix; answers put the site's origin there. */
+export const SITE_TOKEN = '{{site}}';
+
+/**
+ * One upload as the WordPress media route describes it (only the members the site reads).
+ * @typedef {{
+ *   id: number,
+ *   link: string,
+ *   source_url: string,
+ *   alt_text: string,
+ *   title: { rendered: string },
+ *   caption: { rendered: string },
+ *   media_details: { width: number, height: number },
+ * }} MediaItem
+ */
+
+/**
+ * A SportsPress table or list; `data` keeps its rows in the order of the content file.
+ * @typedef {Record<string, unknown> & { data: Map<string, unknown> }} OrderedPost
+ */
+
+/**
+ * @typedef {{
+ *   posts: unknown[],
+ *   mediaById: Map<number, MediaItem>,
+ *   attachmentPages: Map<string | null, MediaItem>,
+ *   tables: OrderedPost[],
+ *   lists: OrderedPost[],
+ * }} SiteContent
+ */
+
+/** @param {string} name */
+async function readJson(name) {
+  return JSON.parse(await readFile(join(CONTENT_DIR, name), 'utf8'));
+}
+
+/**
+ * Tables and lists keep their rows as [id, row] pairs in the content files; answers need a Map.
+ * @param {Record<string, unknown> & { data: Array<[string, unknown]> }} post
+ * @returns {OrderedPost}
+ */
+function withOrderedData(post) {
+  return { ...post, data: new Map(post.data) };
+}
+
+/**
+ * The path as the site files it: percent escapes decoded, trailing slashes made one;
+ * null for a path that does not decode.
+ * @param {string} pathname
+ */
+export function decodePath(pathname) {
+  try {
+    return decodeURIComponent(pathname).replace(/\/+$/, '/');
+  } catch {
+    return null;
+  }
+}
+
+/** @returns {Promise<SiteContent>} */
+export async function loadContent() {
+  const [posts, media, tables, lists] = await Promise.all([
+    readJson('posts.json'),
+    /** @type {Promise<MediaItem[]>} */ (readJson('media.json')),
+    readJson('tables.json'),
+    readJson('lists.json'),
+  ]);
+  const mediaById = new Map(media.map((item) => [item.id, item]));
+  // Attachment pages are found by their decoded path, whatever case the percent escapes use.
+  const attachmentPages = new Map(
+    media.map((item) => [
+      decodePath(new URL(item.link.replace(SITE_TOKEN, 'http://x')).pathname),
+      item,
+    ]),
+  );
+  return {
+    posts,
+    mediaById,
+    attachmentPages,
+    tables: tables.map(withOrderedData),
+    lists: lists.map(withOrderedData),
+  };
+}

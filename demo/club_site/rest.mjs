@@ -1,0 +1,141 @@
+// The REST routes the app reads (WordPress posts and media, SportsPress tables and lists),
+// answered in the byte form a genuine site sends, and the ways a real site fails them.
+
+import { wpJson } from './wp_json.mjs';
+import { SITE_TOKEN } from './content.mjs';
+import { errorPage, gone, pause, send } from './respond.mjs';
+
+/** @typedef {import('node:http').IncomingMessage} Request */
+/** @typedef {import('node:http').ServerResponse} Response */
+/** @typedef {'normal' | 'status500' | 'html200' | 'truncated' | 'empty' | 'slow'} ClubSiteMode */
+
+/**
+ * What an answer needs to know of the running site.
+ * @typedef {{
+ *   state: { mode: ClubSiteMode, delayMs: number },
+ *   content: import('./content.mjs').SiteContent,
+ *   siteOrigin: (req: Request) => string,
+ * }} SiteContext
+ */
+
+/** How the REST routes answer: healthy, or one of the ways a real site fails. */
+/** @type {readonly ClubSiteMode[]} */
+export const MODES = ['normal', 'status500', 'html200', 'truncated', 'empty', 'slow'];
+const SLOW_MS = 20_000;
+
+/** @type {Record<string, string>} */
+export const REST_HEADERS = {
+  'Content-Type': 'application/json; charset=UTF-8',
+  'X-Robots-Tag': 'noindex',
+  'X-Content-Type-Options': 'nosniff',
+  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
+  'Access-Control-Allow-Headers':
+    'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type',
+  Allow: 'GET',
+};
+
+const NO_ROUTE = {
+  code: 'rest_no_route',
+  message: 'No route was found matching the URL and request method.',
+  data: { status: 404 },
+};
+const INVALID_ID = {
+  code: 'rest_post_invalid_id',
+  message: 'Invalid post ID.',
+  data: { status: 404 },
+};
+const CRITICAL_ERROR = {
+  code: 'internal_server_error',
+  message:
+    '<p>There has been a critical error on this website.</p><p><a href="https://wordpress.org/documentation/article/faq-troubleshooting/">Learn more about troubleshooting WordPress.</a></p>',
+  data: { status: 500 },
+  additional_errors: [],
+};
+
+/**
+ * Answers a request under /wp-json.
+ * @param {SiteContext} site
+ * @param {Request} req
+ * @param {Response} res
+ * @param {string} pathname
+ * @param {boolean} head
+ */
+export async function restAnswer(site, req, res, pathname, head) {
+  const { state, content } = site;
+  if (state.mode === 'slow') {
+    await pause(SLOW_MS, res);
+    if (gone(res)) return;
+  }
+  if (state.mode === 'html200') {
+    const page = errorPage(
+      'خطأ في قاعدة البيانات',
+      'تعذّر الاتصال بقاعدة البيانات. يرجى المحاولة لاحقًا.',
+    );
+    send(res, 200, { 'Content-Type': 'text/html; charset=UTF-8' }, page, head);
+    return;
+  }
+  if (state.mode === 'status500') {
+    sendRest(site, req, res, 500, CRITICAL_ERROR, head);
+    return;
+  }
+  const route = pathname.replace(/\/+$/, '');
+  const empty = state.mode === 'empty';
+  if (route === '/wp-json/wp/v2/posts') {
+    const posts = empty ? [] : content.posts;
+    const headers = {
+      'X-WP-Total': String(posts.length),
+      'X-WP-TotalPages': String(posts.length === 0 ? 0 : 1),
+    };
+    sendRest(site, req, res, 200, posts, head, headers, true);
+    return;
+  }
+  const mediaMatch = /^\/wp-json\/wp\/v2\/media\/(\d+)$/.exec(route);
+  if (mediaMatch) {
+    const item = content.mediaById.get(Number(mediaMatch[1]));
+    if (item) sendRest(site, req, res, 200, item, head);
+    else sendRest(site, req, res, 404, INVALID_ID, head);
+    return;
+  }
+  if (route === '/wp-json/sportspress/v2/tables' || route === '/wp-json/sportspress/v2/lists') {
+    const items = route.endsWith('tables') ? content.tables : content.lists;
+    const body = empty ? [] : items;
+    const headers = { 'X-WP-Total': String(body.length), 'X-WP-TotalPages': '1' };
+    sendRest(site, req, res, 200, body, head, headers, true);
+    return;
+  }
+  sendRest(site, req, res, 404, NO_ROUTE, head);
+}
+
+/**
+ * @param {SiteContext} site
+ * @param {Request} req
+ * @param {Response} res
+ * @param {number} status
+ * @param {unknown} value
+ * @param {boolean} head
+ * @param {Record<string, string>} [extraHeaders]
+ * @param {boolean} [chunked]
+ */
+function sendRest(site, req, res, status, value, head, extraHeaders = {}, chunked = false) {
+  const origin = site.siteOrigin(req);
+  let body = wpJson(value, (text) => text.replaceAll(SITE_TOKEN, origin));
+  if (site.state.mode === 'truncated') body = body.slice(0, Math.floor(body.length / 2));
+  /** @type {Record<string, string>} */
+  const headers = {
+    ...REST_HEADERS,
+    ...extraHeaders,
+    Link: `<${origin}/wp-json/>; rel="https://api.w.org/"`,
+  };
+  if (!chunked || head) headers['Content-Length'] = String(Buffer.byteLength(body));
+  res.writeHead(status, headers);
+  if (head) {
+    res.end();
+    return;
+  }
+  // Large collections leave a real site in pieces (chunked transfer); do the same.
+  const middle = Math.floor(body.length / 2);
+  if (chunked && middle > 0) {
+    res.write(body.slice(0, middle));
+    res.end(body.slice(middle));
+  } else res.end(body);
+}
