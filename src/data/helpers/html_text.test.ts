@@ -24,6 +24,11 @@ describe('decodeHtmlText', () => {
     ['<script>alert(1)</script>', 'alert(1)'],
     // Unknown or broken references are left alone; numbers out of range become U+FFFD.
     ['&bogus; & &', '&bogus; & &'],
+    // Names the lookup table inherits from Object are no references either.
+    [
+      '&constructor; &toString; &__proto__; &hasOwnProperty;',
+      '&constructor; &toString; &__proto__; &hasOwnProperty;',
+    ],
     ['&#0;&#xD800;&#x110000;', '\ufffd\ufffd\ufffd'],
     ['&#128512;', '😀'],
     ['&#150;', '–'],

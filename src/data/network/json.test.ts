@@ -35,6 +35,22 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(value);
   });
 
+  it('reads text nested 10,000 deep, as JSON.parse does, without running out of stack', () => {
+    const depth = 10_000;
+    const deep = `${'{"0":['.repeat(depth)}${']}'.repeat(depth)}`;
+    const body = `[{"title":{"rendered":"x"},"unused":${deep}},{"id":2}]`;
+    const posts = asArray(parseJson(body));
+    expect(asObject(asObject(posts?.[0])?.get('title'))?.get('rendered')).toBe('x');
+    expect(asObject(posts?.[1])?.get('id')).toBe(2);
+    let level: Json | undefined = asObject(posts?.[0])?.get('unused');
+    let seen = 0;
+    while (level instanceof JsonObject) {
+      seen += 1;
+      level = asArray(level.get('0'))?.[0];
+    }
+    expect(seen).toBe(depth);
+  });
+
   it('gives a repeated member its first place and its last value, like JSON.parse', () => {
     expect(toJsonText(parseJson('{"a":1,"b":2,"a":3}'))).toBe('{"a":3,"b":2}');
   });

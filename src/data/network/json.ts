@@ -70,21 +70,70 @@ const OPEN_BRACE = 0x7b;
 const CLOSE_BRACE = 0x7d;
 const OPEN_BRACKET = 0x5b;
 const CLOSE_BRACKET = 0x5d;
+const COMMA = 0x2c;
 const NUMBER = /-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
 
-/** One pass over text that JSON.parse has accepted. */
+/** An array or object being read: its values so far, and for an object the next name. */
+type OpenValue = { readonly items: Json[] } | { readonly entries: [string, Json][]; name: string };
+
+/**
+ * One pass over text that JSON.parse has accepted. It keeps its own stack of the arrays and
+ * objects it is inside rather than calling itself, so nesting as deep as JSON.parse takes
+ * (a hostile body can nest thousands deep) cannot exhaust the call stack.
+ */
 class OrderKeepingReader {
   private at = 0;
 
   constructor(private readonly text: string) {}
 
   value(): Json {
+    const open: OpenValue[] = [];
+    for (;;) {
+      this.skipSpace();
+      let value: Json;
+      const code = this.text.charCodeAt(this.at);
+      if (code === OPEN_BRACE || code === OPEN_BRACKET) {
+        this.at += 1;
+        this.skipSpace();
+        if (this.text.charCodeAt(this.at) === (code === OPEN_BRACE ? CLOSE_BRACE : CLOSE_BRACKET)) {
+          this.at += 1;
+          value = code === OPEN_BRACE ? new JsonObject([]) : [];
+        } else {
+          open.push(code === OPEN_BRACE ? { entries: [], name: this.memberName() } : { items: [] });
+          continue;
+        }
+      } else {
+        value = this.scalar(code);
+      }
+      // Hand the value to the array or object it stands in, closing those that end after it.
+      for (;;) {
+        const parent = open[open.length - 1];
+        if (parent === undefined) return value;
+        if ('items' in parent) parent.items.push(value);
+        else parent.entries.push([parent.name, value]);
+        this.skipSpace();
+        // A comma or the closing bracket or brace.
+        if (this.text.charCodeAt(this.at++) === COMMA) {
+          if ('entries' in parent) parent.name = this.memberName();
+          break;
+        }
+        open.pop();
+        value = 'items' in parent ? parent.items : new JsonObject(parent.entries);
+      }
+    }
+  }
+
+  /** A member's name and the colon after it. */
+  private memberName(): string {
     this.skipSpace();
-    switch (this.text.charCodeAt(this.at)) {
-      case OPEN_BRACE:
-        return this.object();
-      case OPEN_BRACKET:
-        return this.array();
+    const name = this.string();
+    this.skipSpace();
+    this.at += 1;
+    return name;
+  }
+
+  private scalar(code: number): Json {
+    switch (code) {
       case QUOTE:
         return this.string();
       case 0x74: // true
@@ -98,41 +147,6 @@ class OrderKeepingReader {
         return null;
       default:
         return this.number();
-    }
-  }
-
-  private object(): JsonObject {
-    const entries: [string, Json][] = [];
-    this.at += 1;
-    this.skipSpace();
-    if (this.text.charCodeAt(this.at) === CLOSE_BRACE) {
-      this.at += 1;
-      return new JsonObject(entries);
-    }
-    for (;;) {
-      this.skipSpace();
-      const name = this.string();
-      this.skipSpace();
-      this.at += 1; // the colon
-      entries.push([name, this.value()]);
-      this.skipSpace();
-      // A comma or the closing brace.
-      if (this.text.charCodeAt(this.at++) === CLOSE_BRACE) return new JsonObject(entries);
-    }
-  }
-
-  private array(): Json[] {
-    const items: Json[] = [];
-    this.at += 1;
-    this.skipSpace();
-    if (this.text.charCodeAt(this.at) === CLOSE_BRACKET) {
-      this.at += 1;
-      return items;
-    }
-    for (;;) {
-      items.push(this.value());
-      this.skipSpace();
-      if (this.text.charCodeAt(this.at++) === CLOSE_BRACKET) return items;
     }
   }
 
