@@ -19,6 +19,14 @@ function requireSettings(env: Record<string, string>): Plugin {
           `Missing build setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')} (see .env.example)`,
         );
       }
+      // An emulator host in a build for the club's own project would send the fans' sign-ins
+      // to a machine on somebody's network. Firebase's demo projects exist only in emulators.
+      const project = env.VITE_FIREBASE_PROJECT_ID ?? '';
+      if (env.VITE_FIREBASE_EMULATOR_HOST && !project.startsWith('demo-')) {
+        throw new Error(
+          `VITE_FIREBASE_EMULATOR_HOST is set for the Firebase project "${project}": the emulators are used only with a demo- project. Leave it empty for a real build (see .env.example)`,
+        );
+      }
     },
   };
 }
@@ -50,7 +58,9 @@ export function contentSecurityPolicy(
     [...new Set(sources.filter((s): s is string => Boolean(s)))].join(' ');
   return [
     `default-src 'self'`,
+    // Google's script loader, which Firebase's web sign-in popup needs; it is only ever a script.
     `script-src ${list("'self'", ...inlineScripts.map(scriptHash), 'https://apis.google.com')}`,
+    // The page's first-screen markup sizes itself with style attributes (see the README).
     `style-src 'self' 'unsafe-inline'`,
     `img-src ${list("'self'", 'data:', 'blob:', site, ...pictureHosts)}`,
     `font-src 'self' data:`,
@@ -64,10 +74,9 @@ export function contentSecurityPolicy(
       'https://firebaseinstallations.googleapis.com',
       'https://fcmregistrations.googleapis.com',
       'https://www.googleapis.com',
-      'https://apis.google.com',
       ...emulators,
     )}`,
-    `frame-src ${list(authDomain, 'https://apis.google.com', 'https://accounts.google.com', ...emulators)}`,
+    `frame-src ${list(authDomain, 'https://accounts.google.com', ...emulators)}`,
     `worker-src 'self' blob:`,
     `object-src 'none'`,
     `base-uri 'self'`,
@@ -169,7 +178,8 @@ export default defineConfig(({ command, mode }) => {
       // Pictures stay files: inlined into the script they would load before the first screen.
       assetsInlineLimit: 0,
       target: 'es2022',
-      sourcemap: true,
+      // The bundle is copied into both phone apps as it stands: no source maps in it.
+      sourcemap: false,
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -37,9 +37,34 @@ describe('the production build', () => {
     expect(result.stderr + result.stdout).toMatch(/Missing build setting: VITE_STORE_URL/);
   }, 120_000);
 
+  it('refuses an emulator host in a build for a real Firebase project', () => {
+    const result = build({
+      ...exampleSettings(),
+      VITE_FIREBASE_PROJECT_ID: 'vorlith-club',
+      VITE_FIREBASE_EMULATOR_HOST: '192.168.1.20',
+    });
+    expect(result.status).not.toBe(0);
+    expect(result.stderr + result.stdout).toMatch(
+      /VITE_FIREBASE_EMULATOR_HOST .*only with a demo- project/,
+    );
+  }, 120_000);
+
   it('builds with every setting, and its page allows only the app, the club site and Firebase', () => {
-    const result = build({ ...exampleSettings(), VITE_CLUB_SITE_URL: 'https://club.example' });
+    const result = build({
+      ...exampleSettings(),
+      VITE_CLUB_SITE_URL: 'https://club.example',
+      VITE_FIREBASE_PROJECT_ID: 'vorlith-club',
+      VITE_FIREBASE_EMULATOR_HOST: '',
+    });
     expect(result.status).toBe(0);
+    // The bundle goes into both phone apps: no source maps, and no script that names one.
+    const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+    expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
+    const scripts = files.filter((file) => file.endsWith('.js'));
+    expect(scripts.length).toBeGreaterThan(0);
+    for (const file of scripts) {
+      expect(readFileSync(join(outDir, file), 'utf8')).not.toContain('sourceMappingURL');
+    }
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     const attribute = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
     const policy = (attribute ?? '').replaceAll('&#39;', "'");
@@ -47,6 +72,13 @@ describe('the production build', () => {
     expect(policy).toMatch(/img-src [^;]*https:\/\/club\.example/);
     expect(policy).toMatch(/connect-src [^;]*https:\/\/club\.example/);
     expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
+    expect(policy).not.toContain('127.0.0.1');
+    // Google's script loader for the web sign-in is a script and nothing else.
+    const directives = policy.split(';').map((directive) => directive.trim());
+    expect(directives.filter((directive) => directive.includes('apis.google.com'))).toEqual([
+      expect.stringMatching(/^script-src /),
+    ]);
+    expect(policy).toMatch(/frame-src [^;]*https:\/\/vorlith-club\.firebaseapp\.com/);
     // The page's first script asks for the news as the page is read; the policy allows that
     // one inline script by its hash.
     const script = /<script>([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
@@ -58,4 +90,13 @@ describe('the production build', () => {
     expect(page).toMatch(/<meta name="app-script" content="\/static\/index-[^"]+\.js" \/>/);
     expect(page).not.toMatch(/<script type="module"/);
   }, 120_000);
+});
+
+describe('the repository', () => {
+  it("keeps local settings files, such as the club's production values, out of git", () => {
+    for (const file of ['.env.production.local', '.env.local', '.env.development.local']) {
+      const result = spawnSync('git', ['check-ignore', '--quiet', '--no-index', file]);
+      expect([file, result.status]).toEqual([file, 0]);
+    }
+  });
 });

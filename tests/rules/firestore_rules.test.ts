@@ -33,7 +33,16 @@ if (skip) {
   );
 }
 
-type Actor = 'alice' | 'bob' | 'signedOut' | 'longUid';
+// The app signs fans in with Google only; the other actors are alice's uid under another
+// sign-in method the project might have switched on.
+type Actor =
+  | 'alice'
+  | 'bob'
+  | 'signedOut'
+  | 'longUid'
+  | 'aliceAnonymous'
+  | 'alicePassword'
+  | 'aliceCustomToken';
 type Outcome = 'allowed' | 'denied';
 type UserData = Record<string, unknown>;
 
@@ -170,6 +179,24 @@ const cases: ReadonlyArray<[title: string, actor: Actor, operation: Operation, o
       'denied',
     ],
 
+    ...(['aliceAnonymous', 'alicePassword', 'aliceCustomToken'] as const).flatMap(
+      (actor): (typeof cases)[number][] => [
+        [`${actor} reads her document`, actor, { op: 'get', path: 'users/alice' }, 'denied'],
+        [
+          `${actor} votes`,
+          actor,
+          {
+            op: 'set',
+            path: 'users/alice',
+            data: user('alice', { best_player_of_the_month: 'يوسف العمري' }),
+          },
+          'denied',
+        ],
+        [`${actor} deletes her document`, actor, { op: 'delete', path: 'users/alice' }, 'denied'],
+        [`${actor} reads the matches`, actor, { op: 'get', path: 'matches/data' }, 'allowed'],
+      ],
+    ),
+
     [
       'a signed-out client reads the matches',
       'signedOut',
@@ -250,8 +277,22 @@ describe.skipIf(skip)('Firestore access rules', () => {
   });
 
   function contextOf(actor: Actor): RulesTestContext {
-    if (actor === 'signedOut') return env.unauthenticatedContext();
-    return env.authenticatedContext(actor === 'longUid' ? LONG_UID : actor);
+    const signedIn = (uid: string, provider: 'google.com' | 'anonymous' | 'password' | 'custom') =>
+      env.authenticatedContext(uid, { firebase: { sign_in_provider: provider } });
+    switch (actor) {
+      case 'signedOut':
+        return env.unauthenticatedContext();
+      case 'longUid':
+        return signedIn(LONG_UID, 'google.com');
+      case 'aliceAnonymous':
+        return signedIn('alice', 'anonymous');
+      case 'alicePassword':
+        return signedIn('alice', 'password');
+      case 'aliceCustomToken':
+        return signedIn('alice', 'custom');
+      default:
+        return signedIn(actor, 'google.com');
+    }
   }
 
   for (const [title, actor, operation, outcome] of cases) {
