@@ -132,7 +132,10 @@ test('the store banner opens the store outside the app', async ({ page, context 
   await shoot(page, 'home_store');
   const opened = context.waitForEvent('page');
   await storeBanner.click();
-  await expect.poll(async () => (await opened).url()).toBe(storeUrl);
+  const store = await opened;
+  await expect.poll(() => store.url()).toBe(storeUrl);
+  // The outside page gets no handle on the app's tab, nor its address.
+  expect(await store.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
   await expect(storeBanner).toBeVisible();
 });
 

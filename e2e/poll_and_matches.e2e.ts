@@ -43,6 +43,8 @@ test('a tap on a card opens its ticket page outside the app', async ({ page, con
   await section.cards.nth(1).getByText('التذاكر').click();
   const ticketPage = await opened;
   await expect.poll(() => ticketPage.url()).toBe(seeded[1]?.link);
+  // The ticket page could otherwise send the app's tab anywhere through window.opener.
+  expect(await ticketPage.evaluate(() => [window.opener, document.referrer])).toEqual([null, '']);
   // The app itself stays on the home page.
   await expect(section.cards).toHaveCount(2);
 });
