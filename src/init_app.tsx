@@ -9,12 +9,18 @@ import { ControllerProvider, ControllerRegistry } from './toolkit/provider';
 import { LoadingOverlayHost, loadingOverlay } from './toolkit/loading_overlay';
 import { Navigator, NavigatorState } from './toolkit/navigator';
 import { watchScreenFactors } from './toolkit/sizes';
+import { NavigateUtil } from './utilities/navigation_util';
 import { ToastHost } from './utilities/toast_util';
+
+/** Sign-out and deletion end on a fresh splash screen as the only page. */
+export function startOverAtSplash(): void {
+  void NavigateUtil.navigate(<SplashScreen />, true);
+}
 
 /** The root's two app-wide holders, each made the first time a screen asks for it. */
 export function appRegistry(): ControllerRegistry {
   return new ControllerRegistry()
-    .register(AuthController)
+    .register(AuthController, () => new AuthController({ startOver: startOverAtSplash }))
     .register(
       HomeController,
       () => new HomeController({ dismissOverlay: () => loadingOverlay.dismiss() }),

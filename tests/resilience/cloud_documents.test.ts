@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoMatches } from '../../scripts/seed/matches.mjs';
 import { AudienceController } from '../../src/screen/audience_screen/controller/audience_controller';
 import { BookTicketsController } from '../../src/screen/book_tickets_screen/controller/book_tickets_controller';
-import type { StoredDocument } from '../../src/utilities/firebase/firebase_api';
+import type { StoredDocument } from '../../src/utilities/firebase/firestore_documents';
 
 const RUNS = 1000;
 

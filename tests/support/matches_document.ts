@@ -10,7 +10,7 @@ import {
   type DocumentReference,
 } from 'firebase/firestore/lite';
 import { BookTicketsController } from '../../src/screen/book_tickets_screen/controller/book_tickets_controller';
-import type { StoredDocument } from '../../src/utilities/firebase/firebase_api';
+import type { StoredDocument } from '../../src/utilities/firebase/firestore_documents';
 import { firebaseApp } from '../../src/utilities/firebase/firebase_app';
 
 // A project of its own, with no access rules loaded, so that a test can write any matches
@@ -56,12 +56,9 @@ export class MatchesTestDocument {
 
   /** A holder that reads this document in place of `matches/data`. */
   controller(): BookTicketsController {
-    const read = () => this.read();
-    return new (class extends BookTicketsController {
-      override readMatchesDataFromFireStore(): Promise<StoredDocument> {
-        return read();
-      }
-    })();
+    return new BookTicketsController({
+      documents: { readMatchesDataFromFireStore: () => this.read() },
+    });
   }
 
   async close(): Promise<void> {

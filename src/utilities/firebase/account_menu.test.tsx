@@ -6,7 +6,7 @@ import {
   signOut,
   type OAuthCredential,
 } from 'firebase/auth';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../../tests/support/render_screen';
 import { CredentialGoogleSignIn } from '../../platform/google_sign_in';
 import { ControllerRegistry } from '../../toolkit/provider';
@@ -14,6 +14,7 @@ import { loadingOverlay } from '../../toolkit/loading_overlay';
 import { toastService } from '../toast_util';
 import { DefaultAppBar } from '../../widgets/components/default_app_bar';
 import { AuthController } from '../../screen/auth_screen/controller/auth_controller';
+import { FirebaseServices } from './firebase_api';
 import { firebaseAuth } from './firebase_app';
 
 // The menu's failure paths, which the browser tests cannot bring about: a sign-out that
@@ -59,7 +60,9 @@ class FakeChooser extends CredentialGoogleSignIn {
 async function signedInBar(answers: Array<string | null>) {
   const sub = `menu-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
   const chooser = new FakeChooser([sub, ...answers]);
-  const auth = new AuthController({ makeSignInClient: () => chooser });
+  const auth = new AuthController({
+    account: new FirebaseServices({ makeSignInClient: () => chooser }),
+  });
   await auth.signInWithGoogle();
   await auth.firstSignInCheck;
   const rendered = renderScreen(
@@ -76,6 +79,12 @@ async function choose(entry: string) {
   fireEvent.click(await screen.findByRole('button', { name: 'نعم' }));
 }
 
+// The app fetches the menu's code once its first screen is up; here it is fetched before the
+// bar is drawn, so the first test does not wait on its compilation.
+beforeAll(async () => {
+  await import('../../widgets/components/default_app_bar_menu');
+});
+
 afterEach(async () => {
   await signOut(await firebaseAuth());
   toastService.close();
@@ -84,7 +93,7 @@ afterEach(async () => {
 describe.skipIf(skip)('the menu when an account operation fails', () => {
   it('stays signed in on the screen with an error toast when the sign-out is refused', async () => {
     const { auth, navigator } = await signedInBar([]);
-    const stopBlocking = beforeAuthStateChanged(await auth.authClient, (user) => {
+    const stopBlocking = beforeAuthStateChanged(await auth.account.authClient, (user) => {
       if (user === null) throw new Error('storage unavailable');
     });
     try {

@@ -9,12 +9,19 @@ import {
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../data/model/user_model';
 import { CredentialGoogleSignIn } from '../../platform/google_sign_in';
+import { startOverAtSplash } from '../../init_app';
 import { AuthController } from '../../screen/auth_screen/controller/auth_controller';
+import {
+  deleteUserUnderOverlay,
+  logoutUnderOverlay,
+  signInUnderOverlay,
+} from '../../screen/auth_screen/ui/account_actions';
 import { SplashScreen } from '../../screen/splash_screen/ui/screens/splash_screen';
 import { LoadingOverlay } from '../../toolkit/loading_overlay';
 import { NavigationService, NavigatorState } from '../../toolkit/navigator';
 import { firebaseAuth } from './firebase_app';
 import { FirebaseServices } from './firebase_api';
+import { FirestoreDocuments } from './firestore_documents';
 
 // These tests run against the Auth and Firestore emulators that `npm test` starts. The app's
 // Firebase module connects to them because the demo settings name their host.
@@ -106,9 +113,24 @@ function setUp(answers: Array<GoogleAccount | null>) {
   const overlay = new LoadingOverlay();
   const shown: boolean[] = [];
   overlay.addListener(() => shown.push(overlay.visible));
-  const auth = new AuthController({ makeSignInClient: () => chooser, overlay });
-  return { auth, chooser, overlay, shown };
+  // The account operations as the app wires them: the root starts over, the screens show the
+  // loading indicator around them.
+  const auth = new AuthController({
+    account: new FirebaseServices({ makeSignInClient: () => chooser }),
+    startOver: startOverAtSplash,
+  });
+  return {
+    auth,
+    chooser,
+    overlay,
+    shown,
+    signIn: () => signInUnderOverlay(auth, overlay),
+    logout: () => logoutUnderOverlay(auth, overlay),
+    deleteUser: () => deleteUserUnderOverlay(auth, overlay),
+  };
 }
+
+const documents = new FirestoreDocuments();
 
 let navigator: NavigatorState;
 
@@ -131,9 +153,9 @@ async function expectFreshSplashOnly() {
 describe.skipIf(skip)('signing in with Google', () => {
   it('creates the user document on the first sign-in only, so an earlier vote survives', async () => {
     const fan = newAccount();
-    const { auth, overlay, shown } = setUp([fan, fan]);
+    const { auth, signIn, overlay, shown } = setUp([fan, fan]);
 
-    const first = await auth.signInWithGoogle();
+    const first = await signIn();
     expect(first?.user.displayName).toBe(fan.name);
     expect(auth.getCurrentUser()).toBe(true);
     expect(overlay.visible).toBe(false);
@@ -146,13 +168,13 @@ describe.skipIf(skip)('signing in with Google', () => {
       best_player_of_the_month: null,
     });
 
-    await auth.addDataToTheUser(
+    await documents.addDataToTheUser(
       new UserModel({ id: uid, name: fan.name, best_player_of_the_month: 'سالم' }),
     );
-    await signOut(await auth.authClient);
+    await signOut(await auth.account.authClient);
     expect(auth.getCurrentUser()).toBe(false);
 
-    const second = await auth.signInWithGoogle();
+    const second = await signIn();
     expect(second?.user.uid).toBe(uid);
     await auth.firstSignInCheck;
     expect(await storedUser(uid)).toEqual({
@@ -160,7 +182,7 @@ describe.skipIf(skip)('signing in with Google', () => {
       id: uid,
       best_player_of_the_month: 'سالم',
     });
-    expect((await auth.readUserDataFromFireStore(uid)).data()).toEqual({
+    expect((await documents.readUserDataFromFireStore(uid)).data()).toEqual({
       name: fan.name,
       id: uid,
       best_player_of_the_month: 'سالم',
@@ -168,10 +190,10 @@ describe.skipIf(skip)('signing in with Google', () => {
   });
 
   it('leaves no overlay, signs nobody in and writes nothing when the fan gives up', async () => {
-    const { auth, overlay, shown } = setUp([null]);
+    const { auth, signIn, overlay, shown } = setUp([null]);
     const before = auth.firstSignInCheck;
 
-    expect(await auth.signInWithGoogle()).toBeNull();
+    expect(await signIn()).toBeNull();
     expect(overlay.visible).toBe(false);
     expect(shown).toEqual([true, false]);
     expect(auth.getCurrentUser()).toBe(false);
@@ -179,32 +201,32 @@ describe.skipIf(skip)('signing in with Google', () => {
   });
 
   it('takes the overlay away and hands the failure on when Google fails', async () => {
-    const { auth, overlay } = setUp([]);
-    await expect(auth.signInWithGoogle()).rejects.toThrow('no more accounts');
+    const { auth, signIn, overlay } = setUp([]);
+    await expect(signIn()).rejects.toThrow('no more accounts');
     expect(overlay.visible).toBe(false);
     expect(auth.getCurrentUser()).toBe(false);
   });
 
   it('tells its listeners when somebody signs in and out', async () => {
-    const { auth } = setUp([newAccount()]);
+    const { auth, signIn } = setUp([newAccount()]);
     const seen: boolean[] = [];
     auth.addListener(() => seen.push(auth.getCurrentUser()));
-    await auth.signInWithGoogle();
+    await signIn();
     await auth.firstSignInCheck;
     await vi.waitFor(() => expect(seen).toEqual([true]));
-    await signOut(await auth.authClient);
+    await signOut(await auth.account.authClient);
     await vi.waitFor(() => expect(seen).toEqual([true, false]));
   });
 });
 
 describe.skipIf(skip)('signing out', () => {
   it('signs out of Google and Firebase and starts over on a fresh splash screen', async () => {
-    const { auth, chooser, overlay, shown } = setUp([newAccount()]);
-    await auth.signInWithGoogle();
+    const { auth, signIn, logout, chooser, overlay, shown } = setUp([newAccount()]);
+    await signIn();
     await auth.firstSignInCheck;
     shown.length = 0;
 
-    await auth.logout();
+    expect(await logout()).toBe('signedOut');
     expect(auth.getCurrentUser()).toBe(false);
     expect(chooser.signOuts).toBe(1);
     expect(overlay.visible).toBe(false);
@@ -213,15 +235,15 @@ describe.skipIf(skip)('signing out', () => {
   });
 
   it('stays signed in on the same screen when Firebase refuses the sign-out', async () => {
-    const { auth, overlay } = setUp([newAccount()]);
-    await auth.signInWithGoogle();
+    const { auth, signIn, logout, overlay } = setUp([newAccount()]);
+    await signIn();
     await auth.firstSignInCheck;
     // Firebase aborts a sign-out whose "before" callback throws.
-    const stopBlocking = beforeAuthStateChanged(await auth.authClient, (user) => {
+    const stopBlocking = beforeAuthStateChanged(await auth.account.authClient, (user) => {
       if (user === null) throw new Error('storage unavailable');
     });
     try {
-      await expect(auth.logout()).rejects.toThrow();
+      expect(await logout()).toBe('failed');
       expect(overlay.visible).toBe(false);
       expect(auth.getCurrentUser()).toBe(true);
       await new Promise((resolve) => setTimeout(resolve, 50));
@@ -236,7 +258,7 @@ describe.skipIf(skip)('deleting the account', () => {
   async function signedIn(answers: Array<GoogleAccount | null>) {
     const fan = newAccount();
     const setup = setUp([fan, ...answers]);
-    const credential = await setup.auth.signInWithGoogle();
+    const credential = await setup.signIn();
     await setup.auth.firstSignInCheck;
     const uid = credential?.user.uid ?? '';
     expect(await storedUser(uid)).not.toBeNull();
@@ -244,9 +266,9 @@ describe.skipIf(skip)('deleting the account', () => {
   }
 
   it('removes the document and the account, then starts over signed out', async () => {
-    const { auth, chooser, overlay, uid } = await signedIn([]);
+    const { auth, deleteUser, chooser, overlay, uid } = await signedIn([]);
 
-    await auth.deleteUser();
+    expect(await deleteUser()).toBe('deleted');
     expect(await storedUser(uid)).toBeNull();
     expect(await accountExists(uid)).toBe(false);
     expect(auth.getCurrentUser()).toBe(false);
@@ -256,7 +278,7 @@ describe.skipIf(skip)('deleting the account', () => {
   });
 
   it('proves the Google account again when Firebase asks for a recent sign-in', async () => {
-    const { auth, chooser, fan, uid, user } = await signedIn([]);
+    const { deleteUser, chooser, fan, uid, user } = await signedIn([]);
     chooser.answers.push(fan);
     // The emulator never asks for a recent sign-in, so the first attempt is refused here.
     const realDelete = user.delete.bind(user);
@@ -269,19 +291,19 @@ describe.skipIf(skip)('deleting the account', () => {
       });
     });
 
-    await auth.deleteUser();
+    expect(await deleteUser()).toBe('deleted');
     expect(chooser.chosen.at(-1)).toEqual(fan);
     expect(await accountExists(uid)).toBe(false);
     await expectFreshSplashOnly();
   });
 
   it('stays signed in on the same screen when the fan does not confirm the account', async () => {
-    const { auth, overlay, uid, user } = await signedIn([null]);
+    const { auth, deleteUser, overlay, uid, user } = await signedIn([null]);
     vi.spyOn(user, 'delete').mockRejectedValueOnce(
       Object.assign(new Error('recent login needed'), { code: 'auth/requires-recent-login' }),
     );
 
-    await expect(auth.deleteUser()).rejects.toThrow('did not confirm');
+    expect(await deleteUser()).toBe('notConfirmed');
     expect(overlay.visible).toBe(false);
     expect(auth.getCurrentUser()).toBe(true);
     expect(await accountExists(uid)).toBe(true);
@@ -290,8 +312,8 @@ describe.skipIf(skip)('deleting the account', () => {
   });
 
   it('refuses when nobody is signed in', async () => {
-    const { auth, overlay } = setUp([]);
-    await expect(auth.deleteUser()).rejects.toThrow('Nobody is signed in');
+    const { deleteUser, overlay } = setUp([]);
+    expect(await deleteUser()).toBe('nobodySignedIn');
     expect(overlay.visible).toBe(false);
   });
 });
@@ -313,7 +335,6 @@ describe('the user document', () => {
   });
 
   it.skipIf(skip)('is never written without the user id', async () => {
-    const services = new FirebaseServices();
-    await expect(services.createUser(new UserModel({ name: 'x' }))).rejects.toThrow('user id');
+    await expect(documents.createUser(new UserModel({ name: 'x' }))).rejects.toThrow('user id');
   });
 });

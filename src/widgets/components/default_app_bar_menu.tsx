@@ -8,10 +8,13 @@ import {
   Popover,
   type Key,
 } from 'react-aria-components';
-import { openOutside } from '../../platform/launcher';
 import { AuthScreen } from '../../screen/auth_screen/ui/auth_screen';
 import { AuthController } from '../../screen/auth_screen/controller/auth_controller';
-import { settings } from '../../settings';
+import {
+  deleteUserUnderOverlay,
+  logoutUnderOverlay,
+} from '../../screen/auth_screen/ui/account_actions';
+import { openStore } from '../../screen/home_screen/controller/store_controller';
 import { AppTextStyle } from '../../style/app_text_style';
 import { useRoute } from '../../toolkit/navigator';
 import { useController, useControllerOnce } from '../../toolkit/provider';
@@ -84,11 +87,7 @@ const aboutClubScreen = lazyScreen(
 
 /** Opens the store in the browser; a failure only reaches the log. */
 function launchStore(): void {
-  void openOutside(settings.storeUrl)
-    .then((opened) => {
-      if (!opened) throw new Error('');
-    })
-    .catch((error: unknown) => console.log(`The store did not open: ${String(error)}`));
+  openStore().catch((error: unknown) => console.log(String(error)));
 }
 
 type OpenDialog = 'logout' | 'deleteAccount' | null;
@@ -132,17 +131,20 @@ export function AppBarMenu({ flags }: { flags: DefaultAppBarProps }) {
   };
 
   // Success ends on a fresh splash screen, which takes this bar and its dialog away.
-  const confirm = async (work: () => Promise<void>, done: string, failed: string) => {
+  const confirm = async (
+    work: () => Promise<string>,
+    success: string,
+    done: string,
+    failed: string,
+  ) => {
     setBusy(true);
-    try {
-      await work();
+    if ((await work()) === success) {
       ToastUtil.showCustomToast(done);
-    } catch (error) {
-      console.log(`${failed}: ${error instanceof Error ? error.message : String(error)}`);
-      setDialog(null);
-      setBusy(false);
-      ToastUtil.showCustomToast(failed, { isError: true });
+      return;
     }
+    setDialog(null);
+    setBusy(false);
+    ToastUtil.showCustomToast(failed, { isError: true });
   };
 
   return (
@@ -165,7 +167,8 @@ export function AppBarMenu({ flags }: { flags: DefaultAppBarProps }) {
         onClose={() => setDialog(null)}
         onConfirm={() =>
           void confirm(
-            () => auth.logout(),
+            () => logoutUnderOverlay(auth),
+            'signedOut',
             'تم تسجيل الخروج بنجاح',
             'تعذر تسجيل الخروج، حاول مرة أخرى',
           )
@@ -179,7 +182,8 @@ export function AppBarMenu({ flags }: { flags: DefaultAppBarProps }) {
         onClose={() => setDialog(null)}
         onConfirm={() =>
           void confirm(
-            () => auth.deleteUser(),
+            () => deleteUserUnderOverlay(auth),
+            'deleted',
             'تم حذف الحساب بنجاح',
             'تعذر حذف الحساب، حاول مرة أخرى',
           )

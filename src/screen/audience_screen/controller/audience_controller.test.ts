@@ -1,4 +1,4 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../../data/model/user_model';
 import {
   renameFan,
@@ -7,13 +7,8 @@ import {
   silenceFirestoreLog,
   type Fan,
 } from '../../../../tests/support/fan_account';
-import { toastService } from '../../../utilities/toast_util';
-import {
-  AudienceController,
-  CHOOSE_PLAYER_TEXT,
-  VOTED_TEXT,
-  VOTE_FAILED_TEXT,
-} from './audience_controller';
+import { FirestoreDocuments } from '../../../utilities/firebase/firestore_documents';
+import { AudienceController } from './audience_controller';
 import { authHost, firestoreHost, skipWithoutEmulators } from '../../../../tests/support/emulators';
 
 // The poll reads and writes the fan's own user document in the Firestore emulator, under the
@@ -37,14 +32,7 @@ async function storedDocument(uid: string): Promise<Record<string, unknown> | un
   );
 }
 
-// The toasts the poll raises, as [message, isError].
-const shown: Array<[string, boolean]> = [];
-beforeEach(() => {
-  shown.length = 0;
-  vi.spyOn(toastService, 'show').mockImplementation((message, isError) => {
-    shown.push([message, isError]);
-  });
-});
+const documents = new FirestoreDocuments();
 
 describe('changeTheBestPlayer', () => {
   it('ticks one name at most: another name moves the tick, the same name clears it', () => {
@@ -64,11 +52,10 @@ describe('changeTheBestPlayer', () => {
     expect(listener).toHaveBeenCalledTimes(steps.length);
   });
 
-  it('refuses to send an empty choice, with the error toast and no write', async () => {
-    const poll = new AudienceController();
-    const write = vi.spyOn(poll, 'addDataToTheUser');
-    await poll.sendBestPlayerOfTheMonth();
-    expect(shown).toEqual([[CHOOSE_PLAYER_TEXT, true]]);
+  it('refuses to send an empty choice, with no write', async () => {
+    const write = vi.spyOn(documents, 'addDataToTheUser');
+    const poll = new AudienceController({ documents });
+    expect(await poll.sendBestPlayerOfTheMonth()).toBe('noChoice');
     expect(write).not.toHaveBeenCalled();
   });
 });
@@ -89,15 +76,14 @@ describe.skipIf(skipEmulators)('the poll against the emulators', () => {
   });
 
   it('stores the vote as the whole three-field document, then shows it on reopening', async () => {
-    await new AudienceController().addDataToTheUser(
+    await documents.addDataToTheUser(
       new UserModel({ id: fan.uid, name: 'اسم قديم', best_player_of_the_month: 'لاعب قديم' }),
     );
     const poll = new AudienceController();
     await poll.checkDataFromFireStore();
     expect(poll.chosenPlayerName).toBe('لاعب قديم');
     poll.changeTheBestPlayer('يوسف العمري');
-    await poll.sendBestPlayerOfTheMonth();
-    expect(shown).toEqual([[VOTED_TEXT, false]]);
+    expect(await poll.sendBestPlayerOfTheMonth()).toBe('sent');
     expect(poll.chosenPlayerName).toBe('يوسف العمري');
     // Replaced whole, the name refreshed from the account.
     expect(await storedDocument(fan.uid)).toEqual({
@@ -124,13 +110,12 @@ describe.skipIf(skipEmulators)('the poll against the emulators', () => {
   });
 
   it("cannot touch another fan's document", async () => {
-    const poll = new AudienceController();
     await expect(
-      poll.addDataToTheUser(
+      documents.addDataToTheUser(
         new UserModel({ id: `${fan.uid}-other`, name: 'x', best_player_of_the_month: 'y' }),
       ),
     ).rejects.toMatchObject({ code: 'permission-denied' });
-    await expect(poll.readUserDataFromFireStore(`${fan.uid}-other`)).rejects.toMatchObject({
+    await expect(documents.readUserDataFromFireStore(`${fan.uid}-other`)).rejects.toMatchObject({
       code: 'permission-denied',
     });
   });
@@ -140,14 +125,12 @@ describe.skipIf(skipEmulators)('the poll against the emulators', () => {
     await renameFan(fan, 'ن'.repeat(201));
     const poll = new AudienceController();
     poll.changeTheBestPlayer('سامي الحربي');
-    await poll.sendBestPlayerOfTheMonth();
-    expect(shown).toEqual([[VOTE_FAILED_TEXT, true]]);
+    expect(await poll.sendBestPlayerOfTheMonth()).toBe('failed');
     expect(poll.chosenPlayerName).toBe('سامي الحربي');
     expect((await storedDocument(fan.uid))?.best_player_of_the_month).toBe('يوسف العمري');
 
     await renameFan(fan, 'مشجع فورليث');
-    await poll.sendBestPlayerOfTheMonth();
-    expect(shown.at(-1)).toEqual([VOTED_TEXT, false]);
+    expect(await poll.sendBestPlayerOfTheMonth()).toBe('sent');
     expect((await storedDocument(fan.uid))?.best_player_of_the_month).toBe('سامي الحربي');
   });
 

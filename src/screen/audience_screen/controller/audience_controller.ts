@@ -1,20 +1,38 @@
 import { UserModel } from '../../../data/model/user_model';
-import { FirebaseServices, type StoredDocument } from '../../../utilities/firebase/firebase_api';
-import { ToastUtil } from '../../../utilities/toast_util';
+import { FirebaseServices } from '../../../utilities/firebase/firebase_api';
+import {
+  FirestoreDocuments,
+  type StoredDocument,
+} from '../../../utilities/firebase/firestore_documents';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
 
-export const CHOOSE_PLAYER_TEXT = 'برجاء إختيار اللاعب';
-export const VOTED_TEXT = 'تم التصويت بنجاح';
-export const VOTE_FAILED_TEXT = 'تعذر إرسال التصويت، حاول مرة أخرى';
+/** How pressing send ended. On `failed` the tick stays, so the fan can simply send again. */
+export type VoteOutcome = 'sent' | 'noChoice' | 'failed';
+
+export interface AudienceControllerOptions {
+  /** Who is signed in. */
+  account?: Pick<FirebaseServices, 'getUserData'>;
+  /** The fan's user document. */
+  documents?: Pick<FirestoreDocuments, 'readUserDataFromFireStore' | 'addDataToTheUser'>;
+}
 
 function log(what: string, error: unknown): void {
   console.log(`AudienceController.${what}: ${String(error)}`);
 }
 
 /** The best-player-of-the-month poll: the fan's choice and their stored vote. */
-export class AudienceController extends FirebaseServices {
+export class AudienceController extends ChangeNotifier {
   chosenPlayerName: string | undefined = undefined;
   /** Whether the fan has ticked or cleared a box since the poll opened. */
   private choiceTouched = false;
+  private readonly account: NonNullable<AudienceControllerOptions['account']>;
+  private readonly documents: NonNullable<AudienceControllerOptions['documents']>;
+
+  constructor(options: AudienceControllerOptions = {}) {
+    super();
+    this.account = options.account ?? new FirebaseServices();
+    this.documents = options.documents ?? new FirestoreDocuments();
+  }
 
   /**
    * Starts reading the stored vote, which ticks its player when it arrives. The screen does
@@ -30,9 +48,9 @@ export class AudienceController extends FirebaseServices {
   }
 
   async getBestPlayerFromFireStore(): Promise<StoredDocument> {
-    const user = this.getUserData();
+    const user = this.account.getUserData();
     if (user === null) throw new Error('Nobody is signed in');
-    return this.readUserDataFromFireStore(user.uid);
+    return this.documents.readUserDataFromFireStore(user.uid);
   }
 
   private applyStoredVote(snapshot: StoredDocument): void {
@@ -52,23 +70,18 @@ export class AudienceController extends FirebaseServices {
   }
 
   /** Stores the choice as the fan's vote, replacing the whole user document. */
-  async sendBestPlayerOfTheMonth(): Promise<void> {
+  async sendBestPlayerOfTheMonth(): Promise<VoteOutcome> {
     const chosen = this.chosenPlayerName;
-    if (chosen === undefined) {
-      ToastUtil.showCustomToast(CHOOSE_PLAYER_TEXT, { isError: true });
-      return;
-    }
-    const user = this.getUserData();
+    if (chosen === undefined) return 'noChoice';
+    const user = this.account.getUserData();
     try {
-      await this.addDataToTheUser(
+      await this.documents.addDataToTheUser(
         new UserModel({ id: user?.uid, name: user?.displayName, best_player_of_the_month: chosen }),
       );
     } catch (error) {
-      // The tick stays, so the fan can simply press send again.
       log('sendBestPlayerOfTheMonth', error);
-      ToastUtil.showCustomToast(VOTE_FAILED_TEXT, { isError: true });
-      return;
+      return 'failed';
     }
-    ToastUtil.showCustomToast(VOTED_TEXT);
+    return 'sent';
   }
 }

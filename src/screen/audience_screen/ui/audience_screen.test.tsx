@@ -8,12 +8,8 @@ import { ControllerRegistry } from '../../../toolkit/provider';
 import { toastService } from '../../../utilities/toast_util';
 import { AuthController } from '../../auth_screen/controller/auth_controller';
 import { AudiencePart, SIGN_IN_FIRST_TEXT } from '../../home_screen/ui/components/audience_part';
-import {
-  AudienceController,
-  CHOOSE_PLAYER_TEXT,
-  VOTE_FAILED_TEXT,
-} from '../controller/audience_controller';
-import { AudienceScreen } from './audience_screen';
+import { AudienceController } from '../controller/audience_controller';
+import { AudienceScreen, CHOOSE_PLAYER_TEXT, VOTE_FAILED_TEXT } from './audience_screen';
 
 function player(row: string): PlayerModel {
   const object = asObject(parseJson(row));

@@ -5,11 +5,28 @@ import { AppColors } from '../../../style/theme';
 import { useOwnedNotifier } from '../../../toolkit/provider';
 import { h, sw } from '../../../toolkit/sizes';
 import { DefaultAppBar } from '../../../widgets/components/default_app_bar';
-import { AudienceController } from '../controller/audience_controller';
+import { ToastUtil } from '../../../utilities/toast_util';
+import { AudienceController, type VoteOutcome } from '../controller/audience_controller';
 import { PlayerPollCard } from './components/player_poll_card';
 import './audience_screen.css';
 
 const CANDIDATES = 3;
+
+export const CHOOSE_PLAYER_TEXT = 'برجاء إختيار اللاعب';
+export const VOTED_TEXT = 'تم التصويت بنجاح';
+export const VOTE_FAILED_TEXT = 'تعذر إرسال التصويت، حاول مرة أخرى';
+
+/** What the fan is told once send has been pressed. */
+const VOTE_TOASTS: Record<VoteOutcome, [string, { isError: boolean }]> = {
+  sent: [VOTED_TEXT, { isError: false }],
+  noChoice: [CHOOSE_PLAYER_TEXT, { isError: true }],
+  failed: [VOTE_FAILED_TEXT, { isError: true }],
+};
+
+async function send(controller: AudienceController): Promise<void> {
+  const [message, options] = VOTE_TOASTS[await controller.sendBestPlayerOfTheMonth()];
+  ToastUtil.showCustomToast(message, options);
+}
 
 export interface AudienceScreenProps {
   /** The first-team players, best first; the first three are the candidates. */
@@ -70,7 +87,7 @@ export function AudienceScreen({
               background: AppColors.clubRed,
               color: '#fff',
             }}
-            onClick={() => void controller.sendBestPlayerOfTheMonth()}
+            onClick={() => void send(controller)}
           >
             أرسل تصويتك
           </button>

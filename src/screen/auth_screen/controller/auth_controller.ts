@@ -1,16 +1,19 @@
-import { createElement } from 'react';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { afterFirstScreen } from '../../../toolkit/idle';
 import {
   FirebaseServices,
-  type FirebaseServicesOptions,
+  type DeleteAccountOutcome,
   type SignedInUser,
+  type SignInResult,
+  type SignInSteps,
+  type SignOutOutcome,
 } from '../../../utilities/firebase/firebase_api';
-import { NavigateUtil } from '../../../utilities/navigation_util';
-import { SplashScreen } from '../../splash_screen/ui/screens/splash_screen';
 
-/** Sign-out and deletion end on a fresh splash screen as the only page. */
-function startOverAtSplash(): void {
-  void NavigateUtil.navigate(createElement(SplashScreen), true);
+export interface AuthControllerOptions {
+  /** The account operations; the app's Google sign-in and Firebase by default. */
+  account?: FirebaseServices;
+  /** What a finished sign-out or deletion leads to; the root starts the app over. */
+  startOver?: () => void;
 }
 
 /**
@@ -18,12 +21,16 @@ function startOverAtSplash(): void {
  * a sign-out, or the saved sign-in restored at start), so the top bar's menu and the fans'
  * section always ask `getCurrentUser()` against the current state.
  */
-export class AuthController extends FirebaseServices {
+export class AuthController extends ChangeNotifier {
+  readonly account: FirebaseServices;
+  private readonly startOver: () => void;
   private user: SignedInUser | null = null;
   private unsubscribe: (() => void) | undefined;
 
-  constructor(options: FirebaseServicesOptions = {}) {
-    super({ startOver: startOverAtSplash, ...options });
+  constructor(options: AuthControllerOptions = {}) {
+    super();
+    this.account = options.account ?? new FirebaseServices();
+    this.startOver = options.startOver ?? (() => {});
     // The SDK is not on the first screen's path: watch the user once that screen is up.
     void afterFirstScreen()
       .then(() => this.watchUser())
@@ -31,7 +38,7 @@ export class AuthController extends FirebaseServices {
   }
 
   private async watchUser(): Promise<void> {
-    const stop = await this.watchSignedInUser((user) => {
+    const stop = await this.account.watchSignedInUser((user) => {
       if (user?.uid === this.user?.uid) return;
       this.user = user;
       this.notifyListeners();
@@ -40,9 +47,36 @@ export class AuthController extends FirebaseServices {
     else this.unsubscribe = stop;
   }
 
-  /** Deletes the fan's document and account and starts the app over; rejects on failure. */
-  deleteUser(): Promise<void> {
-    return this.deleteAccount();
+  /** See `FirebaseServices.signInWithGoogle`: null when the fan gave up; rejects on failure. */
+  signInWithGoogle(steps?: SignInSteps): Promise<SignInResult | null> {
+    return this.account.signInWithGoogle(steps);
+  }
+
+  /** The first-time document check of the latest sign-in. */
+  get firstSignInCheck(): Promise<void> {
+    return this.account.firstSignInCheck;
+  }
+
+  getUserData(): SignedInUser | null {
+    return this.account.getUserData();
+  }
+
+  getCurrentUser(): boolean {
+    return this.account.getCurrentUser();
+  }
+
+  /** Signs out of Google and Firebase, then starts the app over. */
+  async logout(): Promise<SignOutOutcome> {
+    const outcome = await this.account.logout();
+    if (outcome === 'signedOut') this.startOver();
+    return outcome;
+  }
+
+  /** Deletes the fan's document and account, then starts the app over. */
+  async deleteUser(): Promise<DeleteAccountOutcome> {
+    const outcome = await this.account.deleteAccount();
+    if (outcome === 'deleted') this.startOver();
+    return outcome;
   }
 
   override dispose(): void {

@@ -4,6 +4,7 @@ import { AppTextStyle } from '../../../style/app_text_style';
 import { asset } from '../../../toolkit/asset';
 import { useController } from '../../../toolkit/provider';
 import { NavigateUtil } from '../../../utilities/navigation_util';
+import { signInUnderOverlay } from './account_actions';
 import './auth_screen.css';
 
 /** Where a fan signs in: one Google button over the club's picture. No top bar. */
@@ -12,8 +13,7 @@ export function AuthScreen() {
 
   const signIn = () => {
     // A failed or abandoned attempt leaves the screen as it was, ready for another tap.
-    auth
-      .signInWithGoogle()
+    signInUnderOverlay(auth)
       .then((credential) => {
         if (credential?.user) void NavigateUtil.navigate(<HomeScreen />);
       })

@@ -1,6 +1,15 @@
 import { Match, MatchesListModel } from '../../../data/model/matches_list_model';
 import { openOutside } from '../../../platform/launcher';
-import { FirebaseServices, type StoredDocument } from '../../../utilities/firebase/firebase_api';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import {
+  FirestoreDocuments,
+  type StoredDocument,
+} from '../../../utilities/firebase/firestore_documents';
+
+export interface BookTicketsControllerOptions {
+  /** Where the matches document is read; the app's Firestore by default. */
+  documents?: Pick<FirestoreDocuments, 'readMatchesDataFromFireStore'>;
+}
 
 function log(what: string, error: unknown): void {
   console.log(`BookTicketsController.${what}: ${String(error)}`);
@@ -10,15 +19,21 @@ function log(what: string, error: unknown): void {
  * The club's upcoming matches, read once from the matches document. The home page's section
  * and the booking screen each make their own, so each shows what it read when it opened.
  */
-export class BookTicketsController extends FirebaseServices {
+export class BookTicketsController extends ChangeNotifier {
   matchesList: MatchesListModel | undefined = undefined;
   /** True while the matches document is on its way; it tells no listener when it ends. */
   reading = false;
   /** Settles when the latest read has been applied or given up. */
   readDone: Promise<void> = Promise.resolve();
+  private readonly documents: NonNullable<BookTicketsControllerOptions['documents']>;
+
+  constructor(options: BookTicketsControllerOptions = {}) {
+    super();
+    this.documents = options.documents ?? new FirestoreDocuments();
+  }
 
   async getMatchesFromFireStore(): Promise<StoredDocument> {
-    return this.readMatchesDataFromFireStore();
+    return this.documents.readMatchesDataFromFireStore();
   }
 
   /**

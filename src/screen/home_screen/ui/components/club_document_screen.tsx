@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
-import { documentFiles, type DocumentFiles, type LocalFile } from '../../../../platform/files';
+import { useEffect } from 'react';
+import type { DocumentFiles } from '../../../../platform/files';
+import { useOwnedNotifier } from '../../../../toolkit/provider';
 import {
   DefaultAppBar,
   type DefaultAppBarProps,
 } from '../../../../widgets/components/default_app_bar';
-import { PdfDocumentView, type PdfSource } from './pdf_document_view';
+import { ClubDocumentController } from '../../controller/club_document_controller';
+import { PdfDocumentView } from './pdf_document_view';
 
 export interface ClubDocumentScreenProps {
   /** The document's address on the club website. */
@@ -17,73 +19,28 @@ export interface ClubDocumentScreenProps {
   files?: DocumentFiles;
 }
 
-/**
- * One of the club's documents: loaded from the website the first time, then kept on the
- * device and shown from there on every later opening, with or without a network.
- */
+/** One of the club's documents, shown from its saved copy once there is one. */
 export function ClubDocumentScreen({
   url,
   fileName,
   title,
   appBar,
-  files = documentFiles,
+  files,
 }: ClubDocumentScreenProps) {
-  // The saved copy, once it is known to exist. Saving sets it without a rebuild: the document
-  // on screen stays as it is, and the copy serves the next opening.
-  const localFile = useRef<LocalFile | null>(null);
-  const [shown, setShown] = useState<LocalFile | null>(null);
-  const [checking, setChecking] = useState(true);
-
-  // initializeFile: starts with the screen and is not waited for, so the first build always
-  // starts the network load; finding the copy switches the viewer over to it.
+  const document = useOwnedNotifier(() => new ClubDocumentController({ url, fileName, files }));
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      try {
-        const path = (await files.documentsDirectory()) + fileName;
-        if (await files.exists(path)) {
-          localFile.current = { path };
-          if (live) setShown(localFile.current);
-        }
-      } catch (error) {
-        // Without a documents directory the screen keeps to the network document.
-        console.log(`No saved copy of ${fileName}: ${String(error)}`);
-      } finally {
-        if (live) setChecking(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [files, fileName]);
-
-  const save = async (bytes: Uint8Array) => {
-    try {
-      const path = (await files.documentsDirectory()) + fileName;
-      localFile.current = await files.write(path, bytes);
-    } catch (error) {
-      // The document stays on screen; the next opening loads it from the network again.
-      console.log(`${fileName} was not saved: ${String(error)}`);
-    }
-  };
-
-  // A copy that cannot be read is no copy: the website's document replaces it.
-  const dropCopy = () => {
-    localFile.current = null;
-    setShown(null);
-  };
-
-  const source: PdfSource =
-    shown === null ? { kind: 'network', url } : { kind: 'file', file: shown };
+    void document.initializeFile();
+  }, [document]);
   return (
     <div className="screen">
       <DefaultAppBar {...appBar} />
       <PdfDocumentView
-        source={source}
+        source={document.source}
         label={title}
-        onNetworkDocumentLoaded={(bytes) => void save(bytes)}
-        onFileUnreadable={dropCopy}
-        holdFailure={checking}
+        read={(source, onProgress, signal) => document.readDocument(source, onProgress, signal)}
+        onNetworkDocumentLoaded={(bytes) => void document.save(bytes)}
+        onFileUnreadable={() => document.dropCopy()}
+        holdFailure={document.checking}
       />
     </div>
   );

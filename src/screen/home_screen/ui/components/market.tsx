@@ -1,18 +1,7 @@
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { asset } from '../../../../toolkit/asset';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
-import { openOutside } from '../../../../platform/launcher';
-import { settings } from '../../../../settings';
 import './market.css';
-
-/**
- * Opens the online store in the browser, outside the app. A failure to open is raised for
- * the log only: nobody catches it and the user sees nothing.
- */
-export async function openStore(): Promise<void> {
-  const url = new URL(settings.storeUrl).href;
-  if (!(await openOutside(url))) throw new Error();
-}
 
 /**
  * The online store's banner. Drawn with inline boxes only, so that the home page can make it

@@ -1,15 +1,21 @@
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy, PDFDocumentLoadingTask, RenderTask } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
-import { documentFiles, downloadBytes, type LocalFile } from '../../../../platform/files';
+import type { DownloadProgress } from '../../../../platform/files';
+import type { PdfSource } from '../../controller/club_document_controller';
 import { ProgressRing } from '../../../../toolkit/progress_ring';
 import './pdf_document_view.css';
 
-/** Where the viewer takes its document from. */
-export type PdfSource = { kind: 'network'; url: string } | { kind: 'file'; file: LocalFile };
+export type { PdfSource };
 
 export interface PdfDocumentViewProps {
   source: PdfSource;
+  /** Reads the document's bytes, reporting a download's progress. */
+  read: (
+    source: PdfSource,
+    onProgress: (progress: DownloadProgress) => void,
+    signal: AbortSignal,
+  ) => Promise<Uint8Array>;
   /** Names the document for assistive technology. */
   label: string;
   /** A network document has loaded; these are its bytes, as received. */
@@ -53,8 +59,15 @@ type Phase =
   | { kind: 'failed' }
   | { kind: 'ready'; pdf: PDFDocumentProxy; pages: PageSize[] };
 
+function sourceOf(url: string | undefined, path: string | undefined): PdfSource {
+  return url !== undefined
+    ? { kind: 'network', url }
+    : { kind: 'file', file: { path: path ?? '' } };
+}
+
 function PdfLoader({
   source,
+  read,
   label,
   onNetworkDocumentLoaded,
   onFileUnreadable,
@@ -66,6 +79,7 @@ function PdfLoader({
   const loaded = useEffectEvent((bytes: Uint8Array) => {
     if (url !== undefined) onNetworkDocumentLoaded?.(bytes);
   });
+  const readBytes = useEffectEvent(read);
   const failed = useEffectEvent((error: unknown) => {
     console.log(`The document did not load: ${String(error)}`);
     if (path !== undefined) onFileUnreadable?.(error);
@@ -76,19 +90,15 @@ function PdfLoader({
     const abort = new AbortController();
     let task: PDFDocumentLoadingTask | undefined;
     void (async () => {
-      const bytes =
-        url !== undefined
-          ? await downloadBytes(
-              url,
-              ({ received, total }) => {
-                if (abort.signal.aborted) return;
-                const progress =
-                  total !== undefined && received <= total ? received / total : undefined;
-                setPhase({ kind: 'loading', progress });
-              },
-              abort.signal,
-            )
-          : await documentFiles.read(path ?? '');
+      const bytes = await readBytes(
+        sourceOf(url, path),
+        ({ received, total }) => {
+          if (abort.signal.aborted) return;
+          const progress = total !== undefined && received <= total ? received / total : undefined;
+          setPhase({ kind: 'loading', progress });
+        },
+        abort.signal,
+      );
       const lib = await loadPdfJs();
       if (abort.signal.aborted) return;
       // pdf.js takes its bytes over to the worker; the copy keeps ours intact for saving.

@@ -8,7 +8,8 @@ import { useControllerOnce } from '../../../../toolkit/provider';
 import { LeagueStandingsTable } from '../components/league_standings_table';
 import { ClubTournaments } from '../components/club_tournaments';
 import { FirstTeamPlayers } from '../components/first_team_players';
-import { Market, openStore } from '../components/market';
+import { Market } from '../components/market';
+import { openStore } from '../../controller/store_controller';
 import { h } from '../../../../toolkit/sizes';
 
 function SectionTitle({ children }: { children: ReactNode }) {
