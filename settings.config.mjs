@@ -12,7 +12,11 @@ export const REQUIRED_SETTINGS = [
   'VITE_FIREBASE_PROJECT_ID',
   'VITE_FIREBASE_STORAGE_BUCKET',
 ];
-export const OPTIONAL_SETTINGS = ['VITE_FIREBASE_EMULATOR_HOST', 'VITE_EXTRA_IMAGE_HOSTS'];
+export const OPTIONAL_SETTINGS = [
+  'VITE_FIREBASE_EMULATOR_HOST',
+  'VITE_EXTRA_IMAGE_HOSTS',
+  'VITE_NEWS_PER_PAGE',
+];
 
 /**
  * The demo values of .env.example: what the dev server, `npm start` and the tests build with.

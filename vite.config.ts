@@ -19,6 +19,12 @@ function requireSettings(env: Record<string, string>): Plugin {
           `Missing build setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')} (see .env.example)`,
         );
       }
+      const perPage = env.VITE_NEWS_PER_PAGE;
+      if (perPage && !/^(100|[1-9][0-9]?)$/.test(perPage)) {
+        throw new Error(
+          `VITE_NEWS_PER_PAGE must be a whole number from 1 to 100, not "${perPage}"`,
+        );
+      }
       // An emulator host in a build for the club's own project would send the fans' sign-ins
       // to a machine on somebody's network. Firebase's demo projects exist only in emulators.
       const project = env.VITE_FIREBASE_PROJECT_ID ?? '';
@@ -101,7 +107,10 @@ async function bundleFirstPaint(env: Record<string, string>): Promise<string> {
     minify: true,
     format: 'iife',
     target: 'es2022',
-    define: { 'import.meta.env.VITE_CLUB_SITE_URL': JSON.stringify(env.VITE_CLUB_SITE_URL ?? '') },
+    define: {
+      'import.meta.env.VITE_CLUB_SITE_URL': JSON.stringify(env.VITE_CLUB_SITE_URL ?? ''),
+      'import.meta.env.VITE_NEWS_PER_PAGE': JSON.stringify(env.VITE_NEWS_PER_PAGE ?? ''),
+    },
   });
   const code = result.outputFiles[0]?.text.trim();
   if (code === undefined) throw new Error('The first-paint script did not build');

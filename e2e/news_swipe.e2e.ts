@@ -1,5 +1,6 @@
-import { expect, test } from './support/fixtures';
+import { clubSiteUrl, expect, test } from './support/fixtures';
 import { HomePage } from './pages/home_page';
+import { StandingsSection } from './pages/standings';
 
 // Playwright's trace recording swallows synthetic touch drags in Chromium.
 test.use({ trace: 'off' });
@@ -46,4 +47,60 @@ test('pictures load within a screenful of what is shown, and the rest as they co
   await home.swipe(220);
   await expect.poll(() => newsPictures().length).toBeGreaterThan(atStart);
   expect(newsPictures().length).toBeLessThan(10);
+});
+
+test('the strip draws only the cards near the one in view, and swipes onto them', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await home.open();
+  await expect(home.newsCards).toHaveCount(10);
+  await expect(home.newsCards.first()).toHaveAttribute('aria-setsize', '10');
+  // The first card and the two after it.
+  await expect(home.drawnCards).toHaveCount(3);
+  await home.swipe(220);
+  await expect.poll(() => home.cardIndex()).toBe(1);
+  await home.swipe(220);
+  await expect.poll(() => home.cardIndex()).toBe(2);
+  await expect(home.drawnCards).toHaveCount(5);
+  await expect(home.newsCards.nth(2).locator('.news-card')).toBeInViewport({ ratio: 0.9 });
+  await home.showCard(9);
+  await expect(home.drawnCards).toHaveCount(3);
+  await expect(home.newsCards.nth(9).locator('.news-card')).toBeInViewport({ ratio: 0.9 });
+  await expect(home.newsCards.first().locator('*')).toHaveCount(0);
+});
+
+test('a site that sends 10,000 posts: ten cards, their pictures a few at a time, and the standings', async ({
+  page,
+}) => {
+  // The demo site's own posts give the media ids, so the pictures are real ones.
+  const real = (await (
+    await fetch(`${clubSiteUrl}/wp-json/wp/v2/posts/?categories%5B%5D=116`)
+  ).json()) as { featured_media: number }[];
+  const posts = Array.from({ length: 10_000 }, (_, i) => ({
+    id: 100_000 + i,
+    title: { rendered: `خبر ${i + 1}` },
+    featured_media: real[i % real.length]?.featured_media ?? 0,
+  }));
+  const asked: string[] = [];
+  // A site that ignores the page size it is asked for.
+  await page.route(/\/wp-json\/wp\/v2\/posts\//, (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(posts) });
+  });
+  let media = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/wp-json/wp/v2/media/')) media += 1;
+  });
+  const home = new HomePage(page);
+  await home.open();
+  await expect(home.newsCards).toHaveCount(10);
+  expect(new URL(asked[0] ?? '').searchParams.get('per_page')).toBe('10');
+  await expect(home.newsTitles.first()).toHaveText('خبر 1');
+  await expect(new StandingsSection(page).teamRows).toHaveCount(3);
+  expect(await home.newsStrip.evaluate((strip) => strip.querySelectorAll('*').length)).toBeLessThan(
+    60,
+  );
+  await page.waitForTimeout(500);
+  expect(media).toBeLessThanOrEqual(10);
 });

@@ -26,9 +26,16 @@ test('the splash gives way to the home page with one card per news post, in orde
   await expect(home.splash).toHaveCount(0);
   const titles = await expectedTitles();
   expect(titles).toHaveLength(10);
-  await expect(home.newsTitles).toHaveText(titles);
-  // No raw character reference reaches the screen.
-  for (const title of await home.newsTitles.allTextContents()) expect(title).not.toMatch(/&#?\w+;/);
+  // The strip draws the cards near the one in view; each shows its post as it comes into view.
+  for (const [index, title] of titles.entries()) {
+    await home.showCard(index);
+    const card = home.newsCards.nth(index);
+    await expect(card).toHaveAttribute('aria-posinset', String(index + 1));
+    await expect(card.locator('.news-card-title')).toHaveText(title);
+    // No raw character reference reaches the screen.
+    expect(await card.textContent()).not.toMatch(/&#?\w+;/);
+  }
+  await home.showCard(0);
   // The first post stands at the right, in the reading direction.
   const first = await home.newsCards.first().boundingBox();
   expect(first && first.x + first.width).toBeGreaterThan(300);

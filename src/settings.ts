@@ -1,7 +1,7 @@
 // Every build-time setting, read and checked in one place. The Vite config refuses a
 // production build that lacks a required one, so here a missing value is a programming error.
 
-import { siteBase } from './data/network/news_address';
+import { newsPerPage, siteBase } from './data/network/news_address';
 
 function required(name: string, value: string | undefined): string {
   if (value === undefined || value === '') {
@@ -32,4 +32,6 @@ export const settings = {
     storageBucket: required('VITE_FIREBASE_STORAGE_BUCKET', env.VITE_FIREBASE_STORAGE_BUCKET),
   },
   firebaseEmulatorHost: optional(env.VITE_FIREBASE_EMULATOR_HOST),
+  /** How many of the newest posts the news strip shows. */
+  newsPerPage: newsPerPage(env.VITE_NEWS_PER_PAGE),
 } as const;

@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_EMULATOR_HOST?: string;
+  readonly VITE_NEWS_PER_PAGE?: string;
 }
 
 interface ImportMeta {

@@ -6,6 +6,8 @@ export class HomePage {
   readonly newsStrip: Locator;
   readonly newsCards: Locator;
   readonly newsTitles: Locator;
+  /** The cards the strip has drawn: those near the one in view. */
+  readonly drawnCards: Locator;
   /** The first screen the page paints by itself, before the app has started. */
   readonly firstPaint: Locator;
   readonly firstPaintCard: Locator;
@@ -17,6 +19,14 @@ export class HomePage {
     this.newsStrip = page.getByRole('region', { name: 'آخر الأخبار' });
     this.newsCards = this.newsStrip.locator('article');
     this.newsTitles = this.newsCards.locator('.news-card-title');
+    this.drawnCards = this.newsStrip.locator('.news-card');
+  }
+
+  /** Scrolls the strip straight to card `index` (the first is 0), as the arrow keys would. */
+  async showCard(index: number): Promise<void> {
+    await this.newsStrip.evaluate((strip, to) => {
+      strip.scrollTo({ left: -to * strip.clientWidth, behavior: 'instant' });
+    }, index);
   }
 
   async open(): Promise<void> {

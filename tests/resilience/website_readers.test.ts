@@ -9,7 +9,8 @@ import { HomeController } from '../../src/screen/home_screen/controller/home_con
 import type { AppEvents } from '../../src/platform/app_events';
 import { startFixtureServer, type FixtureServer } from '../fixtures/http_server';
 
-const NEWS = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
+const NEWS =
+  '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&per_page=10';
 const TABLES = '/wp-json/sportspress/v2/tables';
 const LISTS = '/wp-json/sportspress/v2/lists';
 const RUNS = 1000;

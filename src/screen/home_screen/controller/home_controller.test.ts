@@ -10,7 +10,8 @@ import { settings } from '../../../settings';
 import { getClubLogo, getPlayerLogo } from '../../../utilities/get_club_logo';
 import { HomeController } from './home_controller';
 
-const NEWS = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
+const NEWS =
+  '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&per_page=10';
 const TABLES = '/wp-json/sportspress/v2/tables';
 const LISTS = '/wp-json/sportspress/v2/lists';
 const media = (id: number | string) => `/wp-json/wp/v2/media/${id}`;
@@ -260,6 +261,28 @@ describe('HomeController news pictures', () => {
       'http://site/news/photo-8/',
       undefined,
     ]);
+  });
+
+  it('keeps ten of a site that sends 10,000 posts, and asks for their pictures a few at a time', async () => {
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const posts = Array.from({ length: 10_000 }, (_, i) => post(i + 1, `p${i + 1}`, `${i + 1}`));
+    const routes: FixtureRoutes = { [NEWS]: `[${posts.join(',')}]`, [TABLES]: STANDINGS };
+    for (let id = 1; id <= 10_000; id += 1) routes[media(id)] = { body: mediaItem(id), hold: held };
+    const { controller, server, requests } = await open(routes);
+    // While the first pictures hang, the standings still go out and come back.
+    await vi.waitFor(() => expect(controller.teamsTable).toHaveLength(2));
+    expect(requests().slice(0, 2)).toEqual([NEWS, TABLES]);
+    expect(controller.recentNews.map((p) => p.titleText)).toEqual(
+      Array.from({ length: 10 }, (_, i) => `p${i + 1}`),
+    );
+    expect(server?.requests.filter(isMedia)).toHaveLength(4);
+    release();
+    await vi.waitFor(() => expect(controller.recentNews.every((p) => p.image)).toBe(true));
+    await controller.startup;
+    expect(server?.requests.filter(isMedia).sort()).toEqual(
+      Array.from({ length: 10 }, (_, i) => media(i + 1)).sort(),
+    );
   });
 
   it('takes the smallest size WordPress made that still fills a card', async () => {

@@ -1,3 +1,4 @@
+import pLimit, { type LimitFunction } from 'p-limit';
 import { PlayerModel } from '../../../data/model/player';
 import { RecentNewsModel } from '../../../data/model/recent_news_model';
 import { TeamsTableModel } from '../../../data/model/teams_table_model';
@@ -27,6 +28,8 @@ const LISTS_PATH = '/wp-json/sportspress/v2/lists';
 export interface HomeControllerOptions {
   /** The club website's base address; the build setting by default. */
   baseUrl?: string;
+  /** How many of the newest posts to ask for and keep; the build setting by default. */
+  newsPerPage?: number;
   /** When to read the news again if the first read found nothing. */
   events?: AppEvents;
   /** Dismisses the loading overlay, if one is showing, when a news answer cannot be read. */
@@ -56,6 +59,10 @@ const LABEL_ROW_KEY = '0';
 function rowKeys(data: JsonObject): string[] {
   return data.keys().filter((key) => key !== LABEL_ROW_KEY);
 }
+
+// Pictures are asked for a few at a time: a browser has a handful of connections to the site,
+// and the standings and players must not queue behind a long list of pictures.
+const MEDIA_REQUESTS_AT_ONCE = 4;
 
 // A news card is 320 points wide: twice that in pixels is sharp on a phone screen.
 const CARD_PICTURE_WIDTH_PX = 640;
@@ -100,6 +107,8 @@ export class HomeController extends ChangeNotifier {
   readonly startup: Promise<void>;
 
   private readonly baseUrl: string;
+  private readonly newsPerPage: number;
+  private readonly mediaRequests: LimitFunction = pLimit(MEDIA_REQUESTS_AT_ONCE);
   private readonly dismissOverlay: (() => void) | undefined;
   private stopWaking: (() => void) | undefined;
   private startupDone = false;
@@ -109,6 +118,7 @@ export class HomeController extends ChangeNotifier {
   constructor(options: HomeControllerOptions = {}) {
     super();
     this.baseUrl = siteBase(options.baseUrl ?? settings.clubSiteUrl);
+    this.newsPerPage = options.newsPerPage ?? settings.newsPerPage;
     this.dismissOverlay = options.dismissOverlay;
     // Content is read once, but a phone that starts offline would keep the splash forever:
     // while there is no news, coming online or back to the foreground reads it again.
@@ -149,7 +159,7 @@ export class HomeController extends ChangeNotifier {
   }
 
   private async readRecentNews(): Promise<boolean> {
-    const response = await ApiManager.sendRequest(newsAddress(this.baseUrl));
+    const response = await ApiManager.sendRequest(newsAddress(this.baseUrl, this.newsPerPage));
     if (response === undefined || response.status !== 200) return false;
     const posts = asArray(response.data);
     if (posts === undefined) {
@@ -158,7 +168,8 @@ export class HomeController extends ChangeNotifier {
       return false;
     }
     const news: RecentNewsModel[] = [];
-    posts.forEach((post, index) => {
+    // The strip shows no more than it asked for, whatever the site sends.
+    posts.slice(0, this.newsPerPage).forEach((post, index) => {
       // One odd post must not cost the whole list: without news the splash never ends.
       try {
         news.push(RecentNewsModel.fromJson(post));
@@ -178,7 +189,9 @@ export class HomeController extends ChangeNotifier {
 
   async fetchRecentNewsImage(mediaId: number): Promise<boolean> {
     try {
-      const response = await ApiManager.sendRequest(`${this.baseUrl}${MEDIA_PATH}media/${mediaId}`);
+      const response = await this.mediaRequests(() =>
+        ApiManager.sendRequest(`${this.baseUrl}${MEDIA_PATH}media/${mediaId}`),
+      );
       if (response === undefined || response.status !== 200) return false;
       const media = asObject(response.data);
       if (media === undefined) throw new Error(`media ${mediaId} is ${kindOf(response.data)}`);

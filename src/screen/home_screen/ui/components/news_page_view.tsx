@@ -1,30 +1,58 @@
+import { useState, type UIEvent } from 'react';
 import { HomeController } from '../../controller/home_controller';
 import { useController } from '../../../../toolkit/provider';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { h, w } from '../../../../toolkit/sizes';
 
+// Cards drawn on either side of the one in view. The others are empty pages of the same
+// width, so the strip keeps its length, its snap points and its place however long the news
+// list is, and a swipe (which stops at the next page) always lands on a drawn card.
+const CARDS_AROUND = 2;
+
 /** The latest news as a strip of cards, swiped one page at a time, first post at the right. */
 export function NewsPageView() {
   const home = useController(HomeController);
+  const [inView, setInView] = useState(0);
+  const count = home.recentNews.length;
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const strip = event.currentTarget;
+    if (strip.clientWidth === 0) return;
+    // Right to left, the strip scrolls towards negative offsets.
+    setInView(Math.round(Math.abs(strip.scrollLeft) / strip.clientWidth));
+  };
+
   return (
     <section
       className="news-strip"
       aria-label="آخر الأخبار"
       // Focusable, so the strip also scrolls with the arrow keys.
       tabIndex={0}
+      onScroll={onScroll}
       style={{ width: w(373), height: h(135) }}
     >
       {home.recentNews.map((post, index) => {
+        const drawn = Math.abs(index - inView) <= CARDS_AROUND;
         return (
-          <article key={index} className="news-page" aria-roledescription="خبر">
-            <div className="news-card" style={{ width: w(320), height: h(135) }}>
-              <NetworkPhoto src={post.image} alt="" className="news-card-image" />
-              <div className="news-card-caption" style={{ height: h(45) }}>
-                <p className="news-card-title" dir="ltr">
-                  {post.titleText}
-                </p>
+          <article
+            key={index}
+            className="news-page"
+            aria-roledescription="خبر"
+            // "3 of 10" for a screen reader, though only the cards near the one in view exist.
+            aria-posinset={index + 1}
+            aria-setsize={count}
+            aria-hidden={drawn ? undefined : true}
+          >
+            {drawn && (
+              <div className="news-card" style={{ width: w(320), height: h(135) }}>
+                <NetworkPhoto src={post.image} alt="" className="news-card-image" />
+                <div className="news-card-caption" style={{ height: h(45) }}>
+                  <p className="news-card-title" dir="ltr">
+                    {post.titleText}
+                  </p>
+                </div>
               </div>
-            </div>
+            )}
           </article>
         );
       })}
