@@ -126,6 +126,7 @@ export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: End
                   <span className="team-players-space" />
                   <span
                     className="team-players-number"
+                    dir="ltr"
                     style={{ ...AppTextStyle.kenyanFont, color: '#000000', fontSize: 70 }}
                   >
                     {player.displayNumber}
