@@ -70,3 +70,28 @@ describe('DateHelper card texts', () => {
     expect(DateHelper.formatDateTimeToLocalTime(text).getTime()).toBe(date.getTime());
   });
 });
+
+describe('DateHelper.formatPostDate', () => {
+  const now = new Date('2026-12-20T12:00:00Z');
+  const before = (ms: number) => new Date(now.getTime() - ms);
+  const MINUTE = 60_000;
+  const HOUR = 60 * MINUTE;
+
+  it.each([
+    ['under a minute', 30_000, 'الآن'],
+    ['a clock half a minute behind the site', -30_000, 'الآن'],
+    ['one minute', MINUTE, 'منذ دقيقة'],
+    ['two minutes', 2 * MINUTE, 'منذ دقيقتين'],
+    ['five minutes', 5 * MINUTE + 59_000, 'منذ 5 دقائق'],
+    ['eleven minutes', 11 * MINUTE, 'منذ 11 دقيقة'],
+    ['an hour', HOUR, 'منذ ساعة'],
+    ['two hours', 2 * HOUR + 30 * MINUTE, 'منذ ساعتين'],
+    ['three hours', 3 * HOUR, 'منذ 3 ساعات'],
+    ['23 hours', 23 * HOUR + 59 * MINUTE, 'منذ 23 ساعة'],
+    // From a day on, the date itself, in the device's zone (06:00 on the 19th in Riyadh).
+    ['a day', 33 * HOUR, '19 ديسمبر 2026'],
+    ['an hour ahead of the device', -HOUR, '20 ديسمبر 2026'],
+  ])('%s ago: %s', (_title, elapsed, text) => {
+    expect(DateHelper.formatPostDate(before(elapsed), now)).toBe(text);
+  });
+});

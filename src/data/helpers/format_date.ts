@@ -93,6 +93,23 @@ function formatted(text: string, options: Intl.DateTimeFormatOptions): string | 
   }
 }
 
+const MINUTE_MS = 60_000;
+const HOUR_MS = 60 * MINUTE_MS;
+const DAY_MS = 24 * HOUR_MS;
+
+// Arabic counts take the singular for one, the dual for two, the plural from three to ten
+// and the singular again from eleven on.
+const AGO: Record<'minute' | 'hour', Partial<Record<Intl.LDMLPluralRule, string>>> = {
+  minute: { one: 'منذ دقيقة', two: 'منذ دقيقتين', few: 'منذ # دقائق', other: 'منذ # دقيقة' },
+  hour: { one: 'منذ ساعة', two: 'منذ ساعتين', few: 'منذ # ساعات', other: 'منذ # ساعة' },
+};
+
+function ago(count: number, unit: 'minute' | 'hour'): string {
+  const forms = AGO[unit];
+  const form = forms[new Intl.PluralRules(LOCALE).select(count)] ?? forms.other ?? '';
+  return form.replace('#', new Intl.NumberFormat(LOCALE).format(count));
+}
+
 export const DateHelper = {
   /**
    * Reads a match time. The "T" form is UTC unless it carries a numeric offset; the ISO form
@@ -132,6 +149,23 @@ export const DateHelper = {
     } catch {
       return TIME_ERROR;
     }
+  },
+
+  /**
+   * When a news post was published: "الآن", "منذ ساعتين" and the like within the last day,
+   * else the day, month and year in Arabic.
+   */
+  formatPostDate(date: Date, now: Date = new Date()): string {
+    const elapsed = now.getTime() - date.getTime();
+    // A clock a little behind the site's must not show a post as written in the future.
+    if (elapsed > -MINUTE_MS && elapsed < MINUTE_MS) return 'الآن';
+    if (elapsed > 0 && elapsed < HOUR_MS) return ago(Math.floor(elapsed / MINUTE_MS), 'minute');
+    if (elapsed > 0 && elapsed < DAY_MS) return ago(Math.floor(elapsed / HOUR_MS), 'hour');
+    return new Intl.DateTimeFormat(LOCALE, {
+      day: 'numeric',
+      month: 'long',
+      year: 'numeric',
+    }).format(date);
   },
 
   /** The plain text form of a local time that the cards hand to the operations above. */

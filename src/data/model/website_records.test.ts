@@ -140,6 +140,37 @@ describe('RecentNewsModel.fromJson', () => {
   ])('fails on %s', (_, text) => {
     expect(() => RecentNewsModel.fromJson(parseJson(text))).toThrow(TypeError);
   });
+
+  it('keeps what the article reads: id, UTC date, link and body', () => {
+    const post = RecentNewsModel.fromJson(
+      parseJson(
+        '{"id":4907,"date":"2026-12-18T22:14:05","date_gmt":"2026-12-18T19:14:05",' +
+          '"link":"https:\\/\\/club.example\\/%d9%81\\/","title":{"rendered":"t"},' +
+          '"content":{"rendered":"<p>\\u0646\\u0635<\\/p>\\n","protected":false}}',
+      ),
+    );
+    expect([post.postId, post.contentHtml, post.linkUrl]).toEqual([
+      4907,
+      '<p>نص</p>\n',
+      'https://club.example/%d9%81/',
+    ]);
+    expect(post.publishedAt?.toISOString()).toBe('2026-12-18T19:14:05.000Z');
+  });
+
+  it.each([
+    ['nothing', '{}'],
+    ['odd kinds', '{"id":"4907","date_gmt":5,"link":7,"content":"<p>x</p>"}'],
+    ['a body without text', '{"content":{"rendered":null}}'],
+    ['a script link and a bare date', '{"link":"javascript:alert(1)","date_gmt":"yesterday"}'],
+  ])('a post with %s still reads, with no article parts', (_, text) => {
+    const post = RecentNewsModel.fromJson(parseJson(text));
+    expect([post.postId, post.contentHtml, post.linkUrl, post.publishedAt]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
 });
 
 describe('Guid.toJson', () => {

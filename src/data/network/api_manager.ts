@@ -5,6 +5,8 @@ export interface ApiResponse {
   readonly status: number;
   /** The decoded body, members in the order of the text; a body that is not JSON, as text. */
   readonly data: Json | string;
+  /** The answer's headers, such as the number of pages of a WordPress collection. */
+  readonly headers: Headers;
 }
 
 interface HttpClient {
@@ -56,7 +58,11 @@ export class ApiManager {
         console.log(`GET ${url} failed: HTTP ${response.status} ${response.statusText}`.trimEnd());
         return undefined;
       }
-      return { status: response.status, data: decodeBody(await response.text()) };
+      return {
+        status: response.status,
+        data: decodeBody(await response.text()),
+        headers: response.headers,
+      };
     } catch (error) {
       console.log(`GET ${url} failed: ${failureText(error)}`);
       return undefined;

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { homeContent, squadOf, type HomeContent } from '../../../../../tests/support/home_content';
 import { renderScreen } from '../../../../../tests/support/render_screen';
-import { observeEndOfList, PAGING_DELAY_MS, TeamPlayer, type EndObserver } from './team_players';
+import { observeEndOfList, type EndObserver } from '../../../../toolkit/end_of_list';
+import { PAGING_DELAY_MS, TeamPlayer } from './team_players';
 
 /** Stands in for the browser's sight of the list's end: the test says when it comes into view. */
 function endOfList() {

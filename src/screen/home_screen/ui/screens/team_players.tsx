@@ -8,6 +8,7 @@ import { useController } from '../../../../toolkit/provider';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { lazyScreen } from '../../../../toolkit/lazy_screen';
+import { observeEndOfList, type EndObserver } from '../../../../toolkit/end_of_list';
 import './team_players.css';
 
 const PlayerDetails = lazyScreen(() => import('./player_details').then((m) => m.PlayerDetails));
@@ -20,43 +21,6 @@ export const PAGING_DELAY_MS = 1000;
 export function firstWordOnOwnLine(name: string): string {
   return name.replace(' ', '\n');
 }
-
-/**
- * Calls `onEndVisible` each time `sentinel` comes into view inside `root`; returns the
- * function that stops watching.
- */
-export type EndObserver = (
-  sentinel: Element,
-  root: Element | null,
-  onEndVisible: () => void,
-) => () => void;
-
-/**
- * The end of the list counts as reached once its sentinel is in view, or within a pixel of
- * it: comparing the scroll offset with its maximum for equality misses the end forever on
- * screens that scroll by fractions of a pixel.
- */
-export const observeEndOfList: EndObserver = (sentinel, root, onEndVisible) => {
-  if (typeof IntersectionObserver === 'function') {
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) onEndVisible();
-      },
-      { root, rootMargin: '0px 0px 1px 0px' },
-    );
-    observer.observe(sentinel);
-    return () => observer.disconnect();
-  }
-  if (root === null) return () => undefined;
-  let atEnd = false;
-  const onScroll = () => {
-    const now = root.scrollTop + root.clientHeight >= root.scrollHeight - 1;
-    if (now && !atEnd) onEndVisible();
-    atEnd = now;
-  };
-  root.addEventListener('scroll', onScroll, { passive: true });
-  return () => root.removeEventListener('scroll', onScroll);
-};
 
 /** Every first-team player, ten rows at a time; a row opens the player's page. */
 export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: EndObserver }) {

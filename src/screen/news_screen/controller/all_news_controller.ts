@@ -1,0 +1,78 @@
+import type { RecentNewsModel } from '../../../data/model/recent_news_model';
+import { NEWS_PER_PAGE, readNewsPage, readPostPicture } from '../../../data/network/news_pages';
+import { settings } from '../../../settings';
+import { ChangeNotifier } from '../../../toolkit/change_notifier';
+
+/** A news card's size: a row shows it small, and the article it opens at the full width. */
+const PICTURE_WIDTH_PX = 640;
+
+/** Where the list stands: reading a page, waiting for the fan to scroll on, failed, or done. */
+export type AllNewsState = 'loading' | 'ready' | 'failed' | 'end';
+
+export interface AllNewsOptions {
+  /** The club website's base address; the build setting by default. */
+  baseUrl?: string;
+  perPage?: number;
+}
+
+/**
+ * Every news post, newest first, read from the club website a page at a time as the fan
+ * scrolls to the end of the list. Owned by the list screen.
+ */
+export class AllNewsController extends ChangeNotifier {
+  readonly posts: RecentNewsModel[] = [];
+  state: AllNewsState = 'ready';
+
+  private readonly baseUrl: string;
+  private readonly perPage: number;
+  private nextPage = 1;
+  private readonly seen = new Set<number>();
+
+  constructor(options: AllNewsOptions = {}) {
+    super();
+    this.baseUrl = options.baseUrl ?? settings.clubSiteUrl;
+    this.perPage = options.perPage ?? NEWS_PER_PAGE;
+  }
+
+  /** Reads the next page, unless one is on its way or the last has been read. */
+  async loadNextPage(): Promise<void> {
+    if (this.state === 'loading' || this.state === 'end' || this.disposed) return;
+    this.state = 'loading';
+    this.notifyListeners();
+    const page = this.nextPage;
+    const answer = await readNewsPage(this.baseUrl, page, this.perPage);
+    if (this.disposed) return;
+    if (answer === undefined) {
+      this.state = 'failed';
+      this.notifyListeners();
+      return;
+    }
+    const added: RecentNewsModel[] = [];
+    for (const post of answer.posts) {
+      // A post published while the fan scrolls pushes the older ones a place down the pages,
+      // so the next page may begin with one already shown.
+      const id = post.postId;
+      if (id !== undefined && this.seen.has(id)) continue;
+      if (id !== undefined) this.seen.add(id);
+      added.push(post);
+    }
+    this.posts.push(...added);
+    this.nextPage = page + 1;
+    const last =
+      answer.totalPages === undefined
+        ? answer.posts.length < this.perPage
+        : page >= answer.totalPages;
+    this.state = last ? 'end' : 'ready';
+    this.notifyListeners();
+    for (const post of added) void this.readPicture(post);
+  }
+
+  private async readPicture(post: RecentNewsModel): Promise<void> {
+    const mediaId = post.featuredMediaId;
+    if (mediaId === undefined || mediaId === 0) return;
+    const address = await readPostPicture(this.baseUrl, mediaId, PICTURE_WIDTH_PX);
+    if (address === undefined || this.disposed) return;
+    post.image = address;
+    this.notifyListeners();
+  }
+}
