@@ -157,6 +157,14 @@ describe('RecentNewsModel.fromJson', () => {
     expect(post.publishedAt?.toISOString()).toBe('2026-12-18T19:14:05.000Z');
   });
 
+  it('keeps the article members when the post is kept and read back', () => {
+    const text =
+      '{"title":{"rendered":"t"},"featured_media":5,"id":4907,"date_gmt":"2026-12-18T19:14:05",' +
+      '"link":"https://club.example/p/","content":{"rendered":"<p>x</p>","protected":false}}';
+    const kept = toJsonText(RecentNewsModel.fromJson(parseJson(text)).toJson());
+    expect(kept).toBe(text);
+  });
+
   it.each([
     ['nothing', '{}'],
     ['odd kinds', '{"id":"4907","date_gmt":5,"link":7,"content":"<p>x</p>"}'],

@@ -46,7 +46,7 @@ export function AllNewsScreen({
   makeController?: () => AllNewsController;
 }) {
   const news = useOwnedNotifier(makeController);
-  const listRef = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLElement>(null);
   const sentinelRef = useRef<HTMLDivElement>(null);
   const { posts, state } = news;
 
@@ -66,7 +66,7 @@ export function AllNewsScreen({
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
       <h1 className="all-news-heading">{ALL_NEWS_TITLE}</h1>
-      <div className="all-news-list" ref={listRef} tabIndex={0} aria-label={ALL_NEWS_TITLE}>
+      <section className="all-news-list" ref={listRef} tabIndex={0} aria-label={ALL_NEWS_TITLE}>
         {posts.length > 0 && (
           <ul className="all-news-rows">
             {posts.map((post, i) => (
@@ -93,7 +93,7 @@ export function AllNewsScreen({
           )}
           {state === 'end' && posts.length === 0 && <p>{NO_NEWS}</p>}
         </div>
-      </div>
+      </section>
     </div>
   );
 }
