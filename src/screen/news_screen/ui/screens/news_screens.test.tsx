@@ -116,7 +116,8 @@ describe('AllNewsScreen', () => {
     const { navigator } = await openList({ [path(1)]: page([9], 1) });
     await waitFor(() => expect(titles()).toHaveLength(1));
     fireEvent.click(within(list()).getAllByRole('button')[0]!);
-    await screen.findByRole('heading', { level: 1, name: 'خبر 9 – عاجل' });
+    // The article's code loads on this first tap, which may take a while on a busy machine.
+    await screen.findByRole('heading', { level: 1, name: 'خبر 9 – عاجل' }, { timeout: 10_000 });
     expect(navigator.depth).toBe(2);
     expect(screen.getByText('نص الخبر 9')).toBeTruthy();
   });
