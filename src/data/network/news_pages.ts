@@ -1,15 +1,17 @@
 import { RecentNewsModel } from '../model/recent_news_model';
 import { ApiManager } from './api_manager';
 import { asArray, asInteger, asObject, asText, kindOf, type JsonObject } from './json';
-import { newsAddress, siteBase } from './news_address';
+import { DEFAULT_NEWS_PER_PAGE, NEWS_PATH, siteBase } from './news_address';
 
 // The club's news as WordPress pages it: `page` counts from 1, `per_page` is at most 100,
 // and the answer's X-WP-TotalPages header says how many pages there are.
 
-export const NEWS_PER_PAGE = 10;
-
-export function newsPageAddress(siteUrl: string, page: number, perPage = NEWS_PER_PAGE): string {
-  return `${newsAddress(siteUrl)}&page=${page}&per_page=${perPage}`;
+export function newsPageAddress(
+  siteUrl: string,
+  page: number,
+  perPage = DEFAULT_NEWS_PER_PAGE,
+): string {
+  return `${siteBase(siteUrl)}${NEWS_PATH}&page=${page}&per_page=${perPage}`;
 }
 
 export interface NewsPage {
@@ -26,7 +28,7 @@ function log(error: unknown): void {
 export async function readNewsPage(
   siteUrl: string,
   page: number,
-  perPage = NEWS_PER_PAGE,
+  perPage = DEFAULT_NEWS_PER_PAGE,
 ): Promise<NewsPage | undefined> {
   const response = await ApiManager.sendRequest(newsPageAddress(siteUrl, page, perPage));
   if (response === undefined || response.status !== 200) return undefined;

@@ -4,14 +4,8 @@ import { RecentNewsModel } from '../../../data/model/recent_news_model';
 import { TeamsTableModel } from '../../../data/model/teams_table_model';
 import { ApiManager, type ApiResponse } from '../../../data/network/api_manager';
 import { newsAddress, siteBase } from '../../../data/network/news_address';
-import {
-  asArray,
-  asInteger,
-  asObject,
-  asText,
-  kindOf,
-  type JsonObject,
-} from '../../../data/network/json';
+import { pictureForWidth } from '../../../data/network/news_pages';
+import { asArray, asObject, asText, kindOf, type JsonObject } from '../../../data/network/json';
 import { appEvents, type AppEvents } from '../../../platform/app_events';
 import { settings } from '../../../settings';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
@@ -66,24 +60,6 @@ const MEDIA_REQUESTS_AT_ONCE = 4;
 
 // A news card is 320 points wide: twice that in pixels is sharp on a phone screen.
 const CARD_PICTURE_WIDTH_PX = 640;
-
-/**
- * The smallest of the sizes WordPress made of the picture that still fills a news card, so a
- * phone does not fetch and decode the full upload for a small card. Undefined when the item
- * lists no such size.
- */
-function cardSizedPicture(media: JsonObject): string | undefined {
-  const sizes = asObject(asObject(media.get('media_details'))?.get('sizes'));
-  let best: { width: number; url: string } | undefined;
-  for (const key of sizes?.keys() ?? []) {
-    const size = asObject(sizes?.get(key));
-    const width = asInteger(size?.get('width'));
-    const url = asText(size?.get('source_url'));
-    if (width === undefined || url === undefined || width < CARD_PICTURE_WIDTH_PX) continue;
-    if (best === undefined || width < best.width) best = { width, url };
-  }
-  return best?.url;
-}
 
 /**
  * The club content read from the website: news with pictures, standings with logos, the
@@ -199,7 +175,9 @@ export class HomeController extends ChangeNotifier {
       if (post === undefined) return false;
       // `link` is the attachment's web page on a real site; `source_url` is the picture itself.
       const address =
-        cardSizedPicture(media) ?? asText(media.get('source_url')) ?? asText(media.get('link'));
+        pictureForWidth(media, CARD_PICTURE_WIDTH_PX) ??
+        asText(media.get('source_url')) ??
+        asText(media.get('link'));
       if (address === undefined) return false;
       post.image = address;
       this.notifyListeners();

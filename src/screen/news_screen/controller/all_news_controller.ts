@@ -1,5 +1,5 @@
 import type { RecentNewsModel } from '../../../data/model/recent_news_model';
-import { NEWS_PER_PAGE, readNewsPage, readPostPicture } from '../../../data/network/news_pages';
+import { readNewsPage, readPostPicture } from '../../../data/network/news_pages';
 import { settings } from '../../../settings';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 
@@ -31,7 +31,8 @@ export class AllNewsController extends ChangeNotifier {
   constructor(options: AllNewsOptions = {}) {
     super();
     this.baseUrl = options.baseUrl ?? settings.clubSiteUrl;
-    this.perPage = options.perPage ?? NEWS_PER_PAGE;
+    // A page of the list holds as many posts as the news strip.
+    this.perPage = options.perPage ?? settings.newsPerPage;
   }
 
   /** Reads the next page, unless one is on its way or the last has been read. */
