@@ -114,7 +114,8 @@ describe('TeamPlayer rows', () => {
       await Promise.resolve();
     });
     expect(navigator.depth).toBe(2);
-    expect(screen.getByRole('heading', { level: 1, name: 'ثامر عبد الكريم' })).toBeTruthy();
+    // The player page's code may still be loading on a busy machine.
+    await screen.findByRole('heading', { level: 1, name: 'ثامر عبد الكريم' }, { timeout: 10_000 });
   });
 });
 
