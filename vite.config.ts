@@ -96,12 +96,12 @@ function scriptHash(code: string): string {
 }
 
 /**
- * The page's own first script (src/first_paint_script.ts and what it imports), bundled to
+ * The page's own first script (src/boot/first_paint_script.ts and what it imports), bundled to
  * inline into index.html: it runs as the page is read, without waiting for the app's script.
  */
 async function bundleFirstPaint(env: Record<string, string>): Promise<string> {
   const result = await esbuild({
-    entryPoints: ['src/first_paint_script.ts'],
+    entryPoints: ['src/boot/first_paint_script.ts'],
     bundle: true,
     write: false,
     minify: true,
@@ -151,7 +151,7 @@ function pageScripts(env: Record<string, string>, command: 'build' | 'serve'): P
 const APP_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g;
 
 /**
- * The production page leaves loading the app's script to its first script (first_paint.ts),
+ * The production page leaves loading the app's script to its first script (src/boot/first_paint.ts),
  * which starts it once the first news card is painted: the page only names it.
  */
 function appStartsAfterFirstPaint(): Plugin {

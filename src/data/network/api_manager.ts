@@ -1,4 +1,4 @@
-import { takeEarlyResponse } from '../../first_paint';
+import { takeEarlyResponse } from '../../boot/first_paint';
 import { parseJson, type Json } from './json';
 
 export interface ApiResponse {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { appDrewSplash, removeFirstPaint } from '../../../../first_paint';
+import { appDrewSplash, removeFirstPaint } from '../../../../boot/first_paint';
 import { HomeController } from '../../../home_screen/controller/home_controller';
 import { MainScreen } from '../../../main_screen/main_screen';
 import { useController } from '../../../../toolkit/provider';
@@ -13,7 +13,7 @@ export function SplashScreen() {
   const home = useController(HomeController);
   const showsNews = home.recentNews.length > 0;
   // The page painted this splash before the app ran, and may have put the first news card up
-  // by itself (first_paint.ts): the page's splash goes now, its card with the main screen.
+  // by itself (src/boot/first_paint.ts): the page's splash goes now, its card with the main screen.
   // Should the app find no news after all, the card goes once the start-up reads are over.
   useLayoutEffect(() => {
     if (!showsNews) appDrewSplash();

@@ -5,7 +5,7 @@ import {
   startFixtureServer,
   type FixtureRoute,
   type FixtureServer,
-} from '../tests/fixtures/http_server';
+} from '../../tests/fixtures/http_server';
 import {
   appDrewSplash,
   firstCardTitle,

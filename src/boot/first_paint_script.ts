@@ -1,6 +1,6 @@
 // The page's own first script, inlined into index.html by the build (see first_paint.ts).
 import { startFirstPaint } from './first_paint';
-import { newsAddress, newsPerPage } from './data/network/news_address';
+import { newsAddress, newsPerPage } from '../data/network/news_address';
 
 startFirstPaint(
   newsAddress(

@@ -6,9 +6,9 @@
 // the network and hold the page up while the card waits to be painted. The app draws the same
 // screen underneath and removes this layer; its first news request takes the page's answer over.
 
-import { RecentNewsModel } from './data/model/recent_news_model';
-import { asArray, parseJson } from './data/network/json';
-import { applyScreenFactors } from './toolkit/sizes';
+import { RecentNewsModel } from '../data/model/recent_news_model';
+import { asArray, parseJson } from '../data/network/json';
+import { applyScreenFactors } from '../toolkit/sizes';
 
 interface FirstPaint {
   readonly newsUrl: string;
