@@ -1,4 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { takeEarlyResponse } from './boot/first_paint';
+import { ApiManager } from './data/network/api_manager';
 import { InitApp, appRegistry } from './init_app';
 import { crashReporter } from './platform/crash_reporter';
 import { Localization } from './platform/localization';
@@ -16,6 +18,9 @@ async function main(): Promise<void> {
   if (container === null) throw new Error('The page has no #root');
   applyScreenFactors();
   const root = createRoot(container);
+  // The page asked for the news before the app ran (src/boot/): the first news request takes
+  // that answer over instead of asking again.
+  ApiManager.takeEarlyResponsesFrom(takeEarlyResponse);
 
   // 2. The default Firebase app. The first screen needs none of it, so the SDK loads right
   //    after that screen has painted instead of in front of it (`firebaseApp` waits for it).

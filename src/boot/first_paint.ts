@@ -137,7 +137,7 @@ function paintFirstCard(text: string): boolean {
 }
 
 /** The page's answer, when `url` is the request it started; handed out once. */
-export function takeEarlyResponse(url: string): Promise<Response> | undefined {
+export function takeEarlyResponse(url: string): Promise<Response | undefined> | undefined {
   const state = shared();
   if (state?.newsUrl !== url) return undefined;
   const response = state.response;

@@ -1,5 +1,6 @@
 import {
   afterAll,
+  afterEach,
   beforeAll,
   beforeEach,
   describe,
@@ -74,5 +75,34 @@ describe('ApiManager.sendRequest', () => {
       paths.map((path) => ApiManager.sendRequest(server.url + path)),
     );
     expect(responses.map((response) => response?.status)).toEqual([200, 201, 204, 200]);
+  });
+});
+
+describe('answers handed over at start', () => {
+  const TABLES_TEXT = '[{"id":3,"data":{"812":{"pos":1},"77":{"pos":2},"0":{"pos":"Pos"}}}]';
+  afterEach(() => ApiManager.takeEarlyResponsesFrom(undefined));
+
+  it.each<[string, () => Promise<Response | undefined> | undefined, string, number]>([
+    ['takes an answer handed over for its address', async () => new Response('[7]'), '[7]', 0],
+    ['asks the network when the handover gave up', async () => undefined, TABLES_TEXT, 1],
+    ['asks the network when there is none', () => undefined, TABLES_TEXT, 1],
+  ])('%s', async (_, early, body, requests) => {
+    const url = `${server.url}/tables`;
+    const asked: string[] = [];
+    ApiManager.takeEarlyResponsesFrom((address) => {
+      asked.push(address);
+      return early();
+    });
+    const before = server.requests.length;
+    const response = await ApiManager.sendRequest(url);
+    expect(toJsonText(response?.data ?? null)).toBe(body);
+    expect(asked).toEqual([url]);
+    expect(server.requests.length - before).toBe(requests);
+  });
+
+  it('gives nothing for a handed-over failure, as for its own', async () => {
+    ApiManager.takeEarlyResponsesFrom(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(ApiManager.sendRequest(`${server.url}/tables`)).resolves.toBeUndefined();
+    expect(String(log.mock.calls[0]?.[0])).toMatch(/Failed to fetch/);
   });
 });

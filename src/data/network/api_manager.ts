@@ -1,4 +1,3 @@
-import { takeEarlyResponse } from '../../boot/first_paint';
 import { parseJson, type Json } from './json';
 
 export interface ApiResponse {
@@ -13,10 +12,16 @@ interface HttpClient {
   get(url: string): Promise<Response>;
 }
 
+/**
+ * An answer someone already has for `url` (the page asks for the news before the app runs),
+ * handed out once; undefined, or an answer of undefined, means asking the network.
+ */
+export type EarlyResponses = (url: string) => Promise<Response | undefined> | undefined;
+
+let earlyResponses: EarlyResponses | undefined;
+
 function createHttpClient(): HttpClient {
-  // The page asked for the news before the app started: the first news request takes that
-  // answer over instead of asking again.
-  return { get: (url) => takeEarlyResponse(url) ?? fetch(url) };
+  return { get: async (url) => (await earlyResponses?.(url)) ?? fetch(url) };
 }
 
 function failureText(error: unknown): string {
@@ -41,6 +46,11 @@ export class ApiManager {
   private constructor() {}
 
   private static client: HttpClient | undefined;
+
+  /** Set at start: a request for an address the page already asked for takes that answer. */
+  static takeEarlyResponsesFrom(responses: EarlyResponses | undefined): void {
+    earlyResponses = responses;
+  }
 
   static get httpClient(): HttpClient {
     return (ApiManager.client ??= createHttpClient());
