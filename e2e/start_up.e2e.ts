@@ -98,3 +98,15 @@ test(
     await expect(home.newsCards).toHaveCount(10, { timeout: 15_000 });
   },
 );
+
+test(
+  'a news answer whose status line carries a control character still shows the news',
+  { tag: '@serial' },
+  async ({ page, clubSite }) => {
+    const home = new HomePage(page);
+    await clubSite.setMode('statustext');
+    await home.open();
+    await expect(home.newsCards).toHaveCount(10);
+    await expect(home.newsTitles.first()).toHaveText((await expectedTitles())[0] ?? '');
+  },
+);

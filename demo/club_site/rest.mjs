@@ -7,7 +7,10 @@ import { errorPage, gone, pause, send } from './respond.mjs';
 
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */
-/** @typedef {'normal' | 'status500' | 'html200' | 'truncated' | 'empty' | 'slow'} ClubSiteMode */
+/**
+ * @typedef {'normal' | 'status500' | 'html200' | 'truncated' | 'empty' | 'slow' | 'statustext'}
+ *   ClubSiteMode
+ */
 
 /**
  * What an answer needs to know of the running site.
@@ -20,7 +23,7 @@ import { errorPage, gone, pause, send } from './respond.mjs';
 
 /** How the REST routes answer: healthy, or one of the ways a real site fails. */
 /** @type {readonly ClubSiteMode[]} */
-export const MODES = ['normal', 'status500', 'html200', 'truncated', 'empty', 'slow'];
+export const MODES = ['normal', 'status500', 'html200', 'truncated', 'empty', 'slow', 'statustext'];
 const SLOW_MS = 20_000;
 
 /** @type {Record<string, string>} */
@@ -127,6 +130,10 @@ function sendRest(site, req, res, status, value, head, extraHeaders = {}, chunke
     Link: `<${origin}/wp-json/>; rel="https://api.w.org/"`,
   };
   if (!chunked || head) headers['Content-Length'] = String(Buffer.byteLength(body));
+  if (site.state.mode === 'statustext') {
+    sendWithOddStatusLine(res, status, headers, head ? '' : body);
+    return;
+  }
   res.writeHead(status, headers);
   if (head) {
     res.end();
@@ -138,4 +145,23 @@ function sendRest(site, req, res, status, value, head, extraHeaders = {}, chunke
     res.write(body.slice(0, middle));
     res.end(body.slice(middle));
   } else res.end(body);
+}
+
+/**
+ * The right answer under a status line whose reason phrase holds a control character, as a
+ * broken proxy or a hostile site sends it. Browsers read such an answer; Node refuses to write
+ * one, so the bytes go out on the socket directly.
+ * @param {Response} res
+ * @param {number} status
+ * @param {Record<string, string>} headers
+ * @param {string} body
+ */
+function sendWithOddStatusLine(res, status, headers, body) {
+  /** @type {Record<string, unknown>} */
+  const all = { ...res.getHeaders(), ...headers, 'Content-Length': Buffer.byteLength(body) };
+  const lines = [
+    `HTTP/1.1 ${status} OK\x01`,
+    ...Object.entries(all).map(([k, v]) => `${k}: ${String(v)}`),
+  ];
+  res.socket?.end(`${lines.join('\r\n')}\r\nConnection: close\r\n\r\n${body}`);
 }

@@ -301,6 +301,15 @@ describe('failure modes', () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it('statustext sends the right answers under a status line with a control character', async () => {
+    site.setMode('statustext');
+    const res = await get(POSTS);
+    expect(res.status).toBe(200);
+    expect(res.statusText).toContain('\u0001');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.json()).toHaveLength(10);
+  });
+
   it('stop refuses connections and resume accepts them again on the same port', async () => {
     const port = site.port;
     expect((await get(TABLES)).status).toBe(200);

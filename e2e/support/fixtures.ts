@@ -6,6 +6,7 @@ import {
   writeDocumentAsOwner,
 } from '../../scripts/lib/services.mjs';
 import { toFirestoreFields } from '../../scripts/seed/matches.mjs';
+import type { ClubSiteMode } from '../../demo/club_site/server.mjs';
 
 export { expect } from '@playwright/test';
 export { demoMatches } from '../../scripts/seed/matches.mjs';
@@ -13,7 +14,7 @@ export { demoMatches } from '../../scripts/seed/matches.mjs';
 /** The club site's address as the app under test was built with it. */
 export const clubSiteUrl = process.env.CLUB_SITE_URL ?? servicesEnv().CLUB_SITE_URL;
 
-export type ClubSiteMode = 'normal' | 'status500' | 'html200' | 'truncated' | 'empty' | 'slow';
+export type { ClubSiteMode };
 
 /** Switches the running demo club site into the ways a real site fails, over its control port. */
 export class ClubSiteControl {

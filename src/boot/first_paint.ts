@@ -12,8 +12,11 @@ import { applyScreenFactors } from '../toolkit/sizes';
 
 interface FirstPaint {
   readonly newsUrl: string;
-  /** The page's answer for the app, until the app takes it. */
-  response: Promise<Response> | undefined;
+  /**
+   * The page's answer for the app, until the app takes it; an answer of undefined when the
+   * page could not hand it over, and the app asks again itself.
+   */
+  response: Promise<Response | undefined> | undefined;
   /** True once the page shows the first card. */
   showsNews: boolean;
 }
@@ -39,20 +42,34 @@ export function startFirstPaint(newsUrl: string): void {
   const state: FirstPaint = { newsUrl, response: undefined, showsNews: false };
   window.vorlithFirstPaint = state;
   state.response = fetch(newsUrl).then(async (answer) => {
-    // The page reads the body, and the app gets it as an answer of its own.
-    let text = '';
-    if (answer.ok) text = await answer.text();
-    else void answer.body?.cancel().catch(() => undefined);
-    // The card and its pictures reach the screen before the app starts its own work.
-    if (paintFirstCard(text)) await picturesPainted();
-    const type = answer.headers.get('content-type');
-    return new Response(text === '' ? null : text, {
-      status: answer.status,
-      statusText: answer.statusText,
-      headers: type === null ? {} : { 'content-type': type },
-    });
+    try {
+      // The page reads the body, and the app gets it as an answer of its own.
+      let text = '';
+      if (answer.ok) text = await answer.text();
+      else void answer.body?.cancel().catch(() => undefined);
+      // The card and its pictures reach the screen before the app starts its own work.
+      if (paintFirstCard(text)) await picturesPainted();
+      return handOver(answer, text);
+    } catch (error) {
+      // Whatever went wrong here, the news is not lost: the app asks for it itself.
+      console.error('The first screen could not hand the news over:', error);
+      return undefined;
+    }
   });
   startAppAfter(state.response);
+}
+
+/**
+ * The answer as the app reads it: status, type and body. The status text stays behind: a
+ * site may send one that the Response constructor refuses (a control character), and the app
+ * reads none of it.
+ */
+function handOver(answer: Response, text: string): Response {
+  const type = answer.headers.get('content-type');
+  return new Response(text === '' ? null : text, {
+    status: answer.status,
+    headers: type === null ? {} : { 'content-type': type },
+  });
 }
 
 /**
