@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 
-// The app's build-time settings: which are required, shared by the Vite config and the scripts.
+// The app's build-time settings and the emulators' ports, read in one place for the Vite
+// config, the service scripts and the tests.
 export const REQUIRED_SETTINGS = [
   'VITE_CLUB_SITE_URL',
   'VITE_STORE_URL',
@@ -30,4 +31,33 @@ export function exampleSettings() {
     if (match?.[1] !== undefined) values[match[1]] = match[2] ?? '';
   }
   return values;
+}
+
+/**
+ * The app's settings as the scripts build and serve it: the demo values of .env.example, each
+ * replaced by a `VITE_` variable that `env` sets (also to the empty string, which turns an
+ * optional setting off).
+ * @param {Record<string, string | undefined>} [env]
+ * @returns {Record<string, string>}
+ */
+export function appSettings(env = process.env) {
+  const settings = exampleSettings();
+  for (const [name, value] of Object.entries(env)) {
+    if (name.startsWith('VITE_') && value !== undefined) settings[name] = value;
+  }
+  return settings;
+}
+
+/**
+ * The Auth and Firestore emulators' host and ports, as firebase.json gives them to
+ * firebase-tools; everything else that talks to the emulators reads them here.
+ * @returns {{ host: string, auth: number, firestore: number }}
+ */
+export function emulatorPorts() {
+  const config = JSON.parse(readFileSync(new URL('./firebase.json', import.meta.url), 'utf8'));
+  const { auth, firestore } = config.emulators ?? {};
+  if (!Number.isInteger(auth?.port) || !Number.isInteger(firestore?.port)) {
+    throw new Error('firebase.json must give emulators.auth.port and emulators.firestore.port');
+  }
+  return { host: firestore.host ?? '127.0.0.1', auth: auth.port, firestore: firestore.port };
 }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { build as esbuild } from 'esbuild';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { exampleSettings, REQUIRED_SETTINGS } from './settings.config.mjs';
+import { emulatorPorts, exampleSettings, REQUIRED_SETTINGS } from './settings.config.mjs';
 
 export { exampleSettings };
 
@@ -57,7 +57,10 @@ export function contentSecurityPolicy(
 ): string {
   const site = origin(env.VITE_CLUB_SITE_URL);
   const emulator = env.VITE_FIREBASE_EMULATOR_HOST;
-  const emulators = emulator ? [`http://${emulator}:9099`, `http://${emulator}:8080`] : [];
+  const ports = emulatorPorts();
+  const emulators = emulator
+    ? [`http://${emulator}:${ports.auth}`, `http://${emulator}:${ports.firestore}`]
+    : [];
   const authDomain = `https://${env.VITE_FIREBASE_PROJECT_ID}.firebaseapp.com`;
   const pictureHosts = (env.VITE_EXTRA_IMAGE_HOSTS ?? '').split(/\s+/).filter(Boolean);
   const list = (...sources: (string | undefined)[]) =>

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { exampleSettings } from './vite.config';
+import { appSettings } from './settings.config.mjs';
 
 export default defineConfig({
   plugins: [react()],
@@ -13,7 +13,7 @@ export default defineConfig({
     ],
     environment: 'node',
     setupFiles: ['tests/support/setup.ts'],
-    env: { ...exampleSettings(), TZ: 'Asia/Riyadh' },
+    env: { ...appSettings(), TZ: 'Asia/Riyadh' },
     restoreMocks: true,
     testTimeout: 20_000,
   },

@@ -1,12 +1,11 @@
 import { type Page } from '@playwright/test';
 import { AppBar, MENU_ENTRIES, type MenuEntryLabel } from './pages/app_bar';
 import { AuthScreen, newGoogleAccount, signInAsFan, type GoogleAccount } from './pages/auth_screen';
-import { exampleSettings } from '../scripts/lib/services.mjs';
+import { appSettings } from '../scripts/lib/services.mjs';
+import { authHost, firestoreHost } from '../tests/support/emulators';
 import { expect, test } from './support/fixtures';
 
 const PROJECT_ID = 'demo-vorlith';
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
 // The emulators' owner token reads past the access rules.
 const asOwner = { Authorization: 'Bearer owner', 'Content-Type': 'application/json' };
 
@@ -95,7 +94,7 @@ test.describe('the menu', () => {
     const opened = page.waitForEvent('popup');
     await bar.choose('المتجر');
     const store = await opened;
-    expect(store.url()).toBe(exampleSettings().VITE_STORE_URL);
+    expect(store.url()).toBe(appSettings().VITE_STORE_URL);
     await expect(pages(page)).toHaveCount(1);
   });
 });

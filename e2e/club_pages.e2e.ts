@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { exampleSettings } from '../scripts/lib/services.mjs';
+import { appSettings } from '../scripts/lib/services.mjs';
 import { AppBar } from './pages/app_bar';
 import { AboutScreen, ClubSections } from './pages/club_pages';
 import { HomePage } from './pages/home_page';
@@ -11,7 +11,7 @@ import { expect, test } from './support/fixtures';
 const TEAMS = 18;
 const PLAYERS = 23;
 
-const storeUrl = process.env.VITE_STORE_URL ?? exampleSettings().VITE_STORE_URL;
+const storeUrl = appSettings().VITE_STORE_URL;
 
 async function openHome(page: Page): Promise<void> {
   const home = new HomePage(page);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { exampleSettings } from '../scripts/lib/services.mjs';
+import { appSettings } from '../scripts/lib/services.mjs';
 import { DocumentScreen, type DocumentName } from './pages/document_screen';
 import { HomePage } from './pages/home_page';
 import { expect, test } from './support/fixtures';
 
-const settings = { ...exampleSettings(), ...process.env };
+const settings = appSettings();
 const addresses: Record<DocumentName, string> = {
   finalReport: settings.VITE_FINAL_REPORT_PDF_URL ?? '',
   strategy: settings.VITE_STRATEGY_PDF_URL ?? '',

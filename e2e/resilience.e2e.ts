@@ -5,6 +5,7 @@ import { AudienceBanner, AudienceScreen } from './pages/audience_screen';
 import { signInAsFan } from './pages/auth_screen';
 import { HomePage } from './pages/home_page';
 import { BookTicketsScreen, UpcomingMatchesSection } from './pages/matches';
+import { firestoreHost } from '../tests/support/emulators';
 
 /** Collects what would be a broken page: errors thrown to the window. */
 function watchForErrors(page: Page): string[] {
@@ -19,7 +20,7 @@ async function backOnline(page: Page): Promise<void> {
   await page.context().setOffline(false);
 }
 
-const FIRESTORE = /^http:\/\/127\.0\.0\.1:8080\//;
+const FIRESTORE = new RegExp(`^http://${firestoreHost.replaceAll('.', '\\.')}/`);
 
 test.describe('a club site that fails', { tag: '@serial' }, () => {
   const failures: [

@@ -16,9 +16,9 @@ import { startClubSite } from '../demo/club_site/server.mjs';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from './lib/install_system_deps.mjs';
 import {
   assertPortsFree,
-  exampleSettings,
   PORTS,
   ROOT,
+  settingsEnv,
   startFirestoreEmulator,
 } from './lib/services.mjs';
 
@@ -48,7 +48,7 @@ const median = (values) => {
 
 function build(siteUrl) {
   log('building the app');
-  const env = { ...process.env, ...exampleSettings(), VITE_CLUB_SITE_URL: siteUrl };
+  const env = { ...settingsEnv(), VITE_CLUB_SITE_URL: siteUrl };
   for (const name of ['VITE_STORE_URL', 'VITE_FINAL_REPORT_PDF_URL', 'VITE_STRATEGY_PDF_URL']) {
     env[name] = env[name].replace('http://127.0.0.1:8787', siteUrl);
   }

@@ -8,14 +8,7 @@ import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureSystemDeps } from './lib/install_system_deps.mjs';
-import {
-  buildApp,
-  exampleSettings,
-  PORTS,
-  ROOT,
-  startApp,
-  startServices,
-} from './lib/services.mjs';
+import { buildApp, PORTS, ROOT, settingsEnv, startApp, startServices } from './lib/services.mjs';
 
 const log = (line) => console.log(`[test] ${line}`);
 
@@ -120,7 +113,7 @@ async function main() {
   const totals = { passed: 0, failed: 0, skipped: 0 };
   try {
     app = await startApp('preview', {
-      env: { ...process.env, ...exampleSettings() },
+      env: settingsEnv(),
       logFile: join(services.logDir, 'preview.log'),
     });
     log(`Serving the build at ${app.url}`);

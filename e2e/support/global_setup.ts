@@ -1,7 +1,7 @@
 import {
   buildApp,
-  exampleSettings,
   PORTS,
+  settingsEnv,
   startApp,
   startServices,
 } from '../../scripts/lib/services.mjs';
@@ -20,7 +20,7 @@ export default async function globalSetup(): Promise<(() => Promise<void>) | und
   });
   let app;
   try {
-    app = await startApp('preview', { env: { ...process.env, ...exampleSettings() } });
+    app = await startApp('preview', { env: settingsEnv() });
   } catch (error) {
     await services.stop();
     throw error;

@@ -9,28 +9,32 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { exampleSettings } from '../../settings.config.mjs';
+import { appSettings, emulatorPorts, exampleSettings } from '../../settings.config.mjs';
 import { matchesDocumentFields } from '../seed/matches.mjs';
 
-export { exampleSettings };
+export { appSettings, exampleSettings };
 
 export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 export const PROJECT_ID = 'demo-vorlith';
 export const HOST = '127.0.0.1';
+const EMULATORS = emulatorPorts();
 export const PORTS = Object.freeze({
   clubSite: 8787,
   clubSiteControl: 8788,
-  auth: 9099,
-  firestore: 8080,
+  auth: EMULATORS.auth,
+  firestore: EMULATORS.firestore,
   dev: 5173,
   preview: 4173,
 });
 
 const STOP_GRACE_MS = 5_000;
 
-/** The environment of this process over the demo settings: a variable that is set wins. */
-export function settingsEnv() {
-  return { ...exampleSettings(), ...process.env };
+/**
+ * The environment for the app's builds and servers: this process's, with the app's settings
+ * (the demo values of .env.example, where the environment sets no `VITE_` variable of its own).
+ */
+export function settingsEnv(env = process.env) {
+  return { ...env, ...appSettings(env) };
 }
 
 /** Explains what is missing from this machine and how to get it. */
@@ -424,9 +428,9 @@ export async function startServices({ log = () => {}, extraPorts = [] } = {}) {
 
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
-/** The production build into dist/, with the demo settings of .env.example. */
+/** The production build into dist/, with the demo settings of .env.example (see settingsEnv). */
 export function buildApp({ logFile } = {}) {
-  const env = { ...process.env, ...exampleSettings() };
+  const env = settingsEnv();
   const result = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn'], {
     cwd: ROOT,
     env,

@@ -8,30 +8,13 @@ import {
 } from '@firebase/rules-unit-testing';
 import { setLogLevel } from 'firebase/firestore';
 import { afterAll, beforeAll, beforeEach, describe, it } from 'vitest';
+import { firestoreHost, skipWithoutEmulators } from '../support/emulators';
 
 // The access rules are checked by the real rules engine of the Firestore emulator. Its own
 // project id keeps `clearFirestore` away from the demo data that `npm start` seeds.
 const PROJECT_ID = 'demo-vorlith-rules';
-const emulatorHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-const [host = '127.0.0.1', port = '8080'] = emulatorHost.split(':');
-
-// Outside CI and `npm test` (which sets FIRESTORE_EMULATOR_HOST) a missing emulator only
-// skips these tests; there a missing emulator must fail them.
-const emulatorRequired =
-  Boolean(process.env.CI) || process.env.FIRESTORE_EMULATOR_HOST !== undefined;
-const emulatorReachable = await fetch(`http://${host}:${port}/`, {
-  signal: AbortSignal.timeout(1_000),
-}).then(
-  () => true,
-  () => false,
-);
-const skip = !emulatorReachable && !emulatorRequired;
-if (skip) {
-  console.warn(
-    `Skipping the Firestore rules tests: no Firestore emulator answers at ${host}:${port}. ` +
-      'Run `npm test`, or start one with `npm start` (or set FIRESTORE_EMULATOR_HOST).',
-  );
-}
+const [host = '127.0.0.1', port = ''] = firestoreHost.split(':');
+const skip = await skipWithoutEmulators('the Firestore rules tests', [firestoreHost]);
 
 // The app signs fans in with Google only; the other actors are alice's uid under another
 // sign-in method the project might have switched on.
@@ -249,12 +232,6 @@ describe.skipIf(skip)('Firestore access rules', () => {
   let env: RulesTestEnvironment;
 
   beforeAll(async () => {
-    if (!emulatorReachable) {
-      throw new Error(
-        `No Firestore emulator answers at ${host}:${port}, and these tests must run here ` +
-          '(CI or FIRESTORE_EMULATOR_HOST is set).',
-      );
-    }
     // Every refused write would otherwise log its stream error.
     setLogLevel('silent');
     env = await initializeTestEnvironment({

@@ -1,10 +1,20 @@
-// Where the tests find the Firebase emulators, and whether a test file that needs them may be
-// skipped: only when they do not answer and nothing (CI, an emulator setting) asks for them.
+import { emulatorPorts } from '../../settings.config.mjs';
 
-export const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-export const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
+// Where the tests find the Firebase emulators (the ports of firebase.json, unless the test run
+// names other hosts), and whether a test file that needs them may be skipped.
 
-const required = Boolean(process.env.CI) || process.env.FIRESTORE_EMULATOR_HOST !== undefined;
+const ports = emulatorPorts();
+export const firestoreHost =
+  process.env.FIRESTORE_EMULATOR_HOST ?? `${ports.host}:${ports.firestore}`;
+export const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? `${ports.host}:${ports.auth}`;
+
+/**
+ * `npm test` starts the emulators and names them in these variables: then the tests must run.
+ * Without them (`npx vitest run`, `npm run check`) a file whose emulators are not there skips.
+ */
+const required =
+  process.env.FIRESTORE_EMULATOR_HOST !== undefined ||
+  process.env.FIREBASE_AUTH_EMULATOR_HOST !== undefined;
 
 const answers = (host: string) =>
   fetch(`http://${host}/`, { signal: AbortSignal.timeout(1_000) }).then(
@@ -12,15 +22,24 @@ const answers = (host: string) =>
     () => false,
   );
 
-/** True when `what` is to be skipped for want of the emulators at `hosts`; it says so. */
+/**
+ * True when `what` is to be skipped for want of the emulators at `hosts`, which it says.
+ * Where the tests must run, a missing emulator fails the file instead, naming it.
+ */
 export async function skipWithoutEmulators(what: string, hosts: string[]): Promise<boolean> {
-  const reachable = (await Promise.all(hosts.map(answers))).every(Boolean);
-  const skip = !reachable && !required;
-  if (skip) {
-    console.warn(
-      `Skipping ${what}: no emulator at ${hosts.join(' or ')}. ` +
-        'Run `npm test`, or start them with `npm start`.',
+  const missing = (
+    await Promise.all(hosts.map(async (host) => ((await answers(host)) ? [] : [host])))
+  ).flat();
+  if (missing.length === 0) return false;
+  if (required) {
+    throw new Error(
+      `${what}: no emulator answers at ${missing.join(' or ')}, and the test run names it ` +
+        '(FIRESTORE_EMULATOR_HOST or FIREBASE_AUTH_EMULATOR_HOST is set).',
     );
   }
-  return skip;
+  console.warn(
+    `Skipping ${what}: no emulator at ${missing.join(' or ')}. ` +
+      'Run `npm test`, or start them with `npm start`.',
+  );
+  return true;
 }

@@ -12,11 +12,11 @@ import {
 import { BookTicketsController } from '../../src/screen/book_tickets_screen/controller/book_tickets_controller';
 import type { StoredDocument } from '../../src/utilities/firebase/firestore_documents';
 import { firebaseApp } from '../../src/utilities/firebase/firebase_app';
+import { firestoreHost } from './emulators';
 
 // A project of its own, with no access rules loaded, so that a test can write any matches
 // document it needs (malformed ones included) without touching the demo data of `npm start`.
 const PROJECT_ID = 'demo-vorlith-matches-tests';
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
 
 let counter = 0;
 
@@ -36,7 +36,7 @@ export class MatchesTestDocument {
     const name = `matches-${process.pid}-${counter}-${Date.now()}`;
     this.app = initializeApp({ projectId: PROJECT_ID, apiKey: 'demo-key' }, name);
     const db = getFirestore(this.app);
-    const [host = '127.0.0.1', port = '8080'] = firestoreHost.split(':');
+    const [host = '127.0.0.1', port = ''] = firestoreHost.split(':');
     connectFirestoreEmulator(db, host, Number(port));
     this.ref = doc(db, 'matches', name);
   }

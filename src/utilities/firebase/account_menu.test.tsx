@@ -7,6 +7,7 @@ import {
   type OAuthCredential,
 } from 'firebase/auth';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { authHost, firestoreHost, skipWithoutEmulators } from '../../../tests/support/emulators';
 import { renderScreen } from '../../../tests/support/render_screen';
 import { CredentialGoogleSignIn } from '../../platform/google_sign_in';
 import { ControllerRegistry } from '../../toolkit/provider';
@@ -20,24 +21,7 @@ import { firebaseAuth } from './firebase_app';
 // The menu's failure paths, which the browser tests cannot bring about: a sign-out that
 // Firebase refuses and a deletion whose Google confirmation the fan abandons. They run
 // against the Auth and Firestore emulators, like the account operations' own tests.
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-const emulatorsRequired =
-  Boolean(process.env.CI) || process.env.FIREBASE_AUTH_EMULATOR_HOST !== undefined;
-const reachable = (url: string) =>
-  fetch(url, { signal: AbortSignal.timeout(1_000) }).then(
-    () => true,
-    () => false,
-  );
-const skip =
-  !emulatorsRequired &&
-  !((await reachable(`http://${authHost}/`)) && (await reachable(`http://${firestoreHost}/`)));
-if (skip) {
-  console.warn(
-    `Skipping the menu's account tests: no Auth emulator at ${authHost} or Firestore emulator ` +
-      `at ${firestoreHost}. Run \`npm test\`, or start them with \`npm start\`.`,
-  );
-}
+const skip = await skipWithoutEmulators("the menu's account tests", [authHost, firestoreHost]);
 
 /** The device's Google account chooser, which cannot run here; null: the fan gives up. */
 class FakeChooser extends CredentialGoogleSignIn {

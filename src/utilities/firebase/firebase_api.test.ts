@@ -7,6 +7,7 @@ import {
   type User,
 } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { authHost, firestoreHost, skipWithoutEmulators } from '../../../tests/support/emulators';
 import { UserModel } from '../../data/model/user_model';
 import { CredentialGoogleSignIn } from '../../platform/google_sign_in';
 import { startOverAtSplash } from '../../init_app';
@@ -26,24 +27,7 @@ import { FirestoreDocuments } from './firestore_documents';
 // These tests run against the Auth and Firestore emulators that `npm test` starts. The app's
 // Firebase module connects to them because the demo settings name their host.
 const PROJECT_ID = 'demo-vorlith';
-const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '127.0.0.1:9099';
-const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST ?? '127.0.0.1:8080';
-const emulatorsRequired =
-  Boolean(process.env.CI) || process.env.FIREBASE_AUTH_EMULATOR_HOST !== undefined;
-const reachable = async (url: string) =>
-  fetch(url, { signal: AbortSignal.timeout(1_000) }).then(
-    () => true,
-    () => false,
-  );
-const emulatorsReachable =
-  (await reachable(`http://${authHost}/`)) && (await reachable(`http://${firestoreHost}/`));
-const skip = !emulatorsReachable && !emulatorsRequired;
-if (skip) {
-  console.warn(
-    `Skipping the account tests: no Auth emulator at ${authHost} or Firestore emulator at ` +
-      `${firestoreHost}. Run \`npm test\`, or start them with \`npm start\`.`,
-  );
-}
+const skip = await skipWithoutEmulators('the account tests', [authHost, firestoreHost]);
 
 interface GoogleAccount {
   sub: string;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { emulators } from '../../../firebase.json';
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
@@ -6,9 +7,8 @@ import { DefaultFirebaseOptions } from '../../firebase_options';
 import { settings } from '../../settings';
 import { afterFirstScreen } from '../../toolkit/idle';
 
-// The emulator ports of firebase.json; the host is a build setting.
-const AUTH_EMULATOR_PORT = 9099;
-const FIRESTORE_EMULATOR_PORT = 8080;
+// The emulators listen on the ports of firebase.json; their host is a build setting.
+const { auth: AUTH_EMULATOR, firestore: FIRESTORE_EMULATOR } = emulators;
 
 // The name Firebase gives the app made without a name of its own.
 const DEFAULT_APP_NAME = '[DEFAULT]';
@@ -62,7 +62,7 @@ export function firebaseAuth(): Promise<Auth> {
     );
     const host = settings.firebaseEmulatorHost;
     if (host !== undefined) {
-      sdk.connectAuthEmulator(instance, `http://${host}:${AUTH_EMULATOR_PORT}`, {
+      sdk.connectAuthEmulator(instance, `http://${host}:${AUTH_EMULATOR.port}`, {
         disableWarnings: true,
       });
     }
@@ -79,7 +79,7 @@ export function firestore(): Promise<Firestore> {
     const sdk = await import('firebase/firestore/lite');
     const instance = sdk.getFirestore(a.app);
     const host = settings.firebaseEmulatorHost;
-    if (host !== undefined) sdk.connectFirestoreEmulator(instance, host, FIRESTORE_EMULATOR_PORT);
+    if (host !== undefined) sdk.connectFirestoreEmulator(instance, host, FIRESTORE_EMULATOR.port);
     return instance;
   });
   return db;
