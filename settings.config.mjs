@@ -1,7 +1,13 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 // The app's build-time settings and the emulators' ports, read in one place for the Vite
 // config, the service scripts and the tests.
+
+// A path rather than a URL: test files that run in a simulated browser have their own URL.
+const HERE = dirname(fileURLToPath(import.meta.url));
+
 export const REQUIRED_SETTINGS = [
   'VITE_CLUB_SITE_URL',
   'VITE_STORE_URL',
@@ -26,7 +32,7 @@ export const OPTIONAL_SETTINGS = [
 export function exampleSettings() {
   /** @type {Record<string, string>} */
   const values = {};
-  for (const line of readFileSync(new URL('./.env.example', import.meta.url), 'utf8').split('\n')) {
+  for (const line of readFileSync(join(HERE, '.env.example'), 'utf8').split('\n')) {
     const match = /^\s*(VITE_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
     if (match?.[1] !== undefined) values[match[1]] = match[2] ?? '';
   }
@@ -54,7 +60,7 @@ export function appSettings(env = process.env) {
  * @returns {{ host: string, auth: number, firestore: number }}
  */
 export function emulatorPorts() {
-  const config = JSON.parse(readFileSync(new URL('./firebase.json', import.meta.url), 'utf8'));
+  const config = JSON.parse(readFileSync(join(HERE, 'firebase.json'), 'utf8'));
   const { auth, firestore } = config.emulators ?? {};
   if (!Number.isInteger(auth?.port) || !Number.isInteger(firestore?.port)) {
     throw new Error('firebase.json must give emulators.auth.port and emulators.firestore.port');

@@ -4,12 +4,13 @@
 // fork Java and Node helpers), and nothing is left behind when this process exits.
 
 import { spawn, spawnSync } from 'node:child_process';
-import { closeSync, existsSync, mkdtempSync, openSync, readFileSync, realpathSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appSettings, emulatorPorts, exampleSettings } from '../../settings.config.mjs';
+import { ensureFirestoreEmulator, MissingToolError } from './install_system_deps.mjs';
 import { matchesDocumentFields } from '../seed/matches.mjs';
 
 export { appSettings, exampleSettings };
@@ -37,10 +38,7 @@ export function settingsEnv(env = process.env) {
   return { ...env, ...appSettings(env) };
 }
 
-/** Explains what is missing from this machine and how to get it. */
-export class MissingToolError extends Error {
-  name = 'MissingToolError';
-}
+export { MissingToolError };
 
 // ---------------------------------------------------------------------------------------
 // Processes
@@ -203,97 +201,127 @@ export async function startClubSite({
 }
 
 // ---------------------------------------------------------------------------------------
-// Firebase Auth emulator (firebase-tools)
+// The emulators. firebase-tools runs the Auth emulator, and the Firestore emulator too where
+// the Google Cloud CLI's is not installed (see firestore_emulator.mjs).
 
-export async function startAuthEmulator({ logDir = makeLogDir() } = {}) {
+/**
+ * Starts firebase-tools' emulators `only` (e.g. ['auth', 'firestore']) in one process.
+ * @param {string[]} only
+ * @param {{ logDir: string, java?: string }} options
+ */
+function launchFirebaseTools(only, { logDir, java }) {
   const cli = join(ROOT, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
   if (!existsSync(cli))
     throw new MissingToolError('firebase-tools is not installed: run `npm install`.');
-  const proc = launch(
-    'The Firebase Auth emulator',
+  // firebase-tools runs the `java` it finds on PATH: the one chosen comes first.
+  const path = java ? `${dirname(java)}${delimiter}${process.env.PATH ?? ''}` : process.env.PATH;
+  return launch(
+    only.includes('firestore') ? 'The Firebase emulators' : 'The Firebase Auth emulator',
     process.execPath,
     [
       cli,
       'emulators:start',
       '--only',
-      'auth',
+      only.join(','),
       '--project',
       PROJECT_ID,
       '--config',
       join(ROOT, 'firebase.json'),
     ],
     {
-      logFile: join(logDir, 'auth_emulator.log'),
+      logFile: join(logDir, `firebase_${only.join('_')}.log`),
       cwd: logDir,
       // CI keeps the CLI from fetching its message of the day; it asks no other server for
-      // a demo project.
-      env: { ...process.env, CI: '1', NO_UPDATE_NOTIFIER: '1', NO_COLOR: '1' },
+      // a demo project (only its Firestore emulator's jar, once, when it has none cached).
+      env: { ...process.env, PATH: path, CI: '1', NO_UPDATE_NOTIFIER: '1', NO_COLOR: '1' },
     },
   );
-  const url = `http://${HOST}:${PORTS.auth}`;
-  await waitForHttp(proc, `${url}/`, { accept: (response) => response.ok });
-  return { name: 'auth emulator', host: `${HOST}:${PORTS.auth}`, url, stop: proc.stop };
 }
 
-// ---------------------------------------------------------------------------------------
-// Firestore emulator (Google Cloud CLI component, runs on Java)
+const authUrl = `http://${HOST}:${PORTS.auth}`;
+const firestoreHostPort = `${HOST}:${PORTS.firestore}`;
 
-const FIRESTORE_HELP =
-  'The Firestore emulator comes with the Google Cloud CLI and runs on Java 17 or newer.\n' +
-  'On Debian or Ubuntu, as root:\n' +
-  '  apt-get install -y default-jre-headless   # any Java runtime 17 or newer\n' +
-  "  # add Google's apt repository for the Google Cloud CLI (see its installation guide), then:\n" +
-  '  apt-get install -y google-cloud-cli google-cloud-cli-firestore-emulator';
+export async function startAuthEmulator({ logDir = makeLogDir() } = {}) {
+  const proc = launchFirebaseTools(['auth'], { logDir });
+  await waitForHttp(proc, `${authUrl}/`, { accept: (response) => response.ok });
+  return { name: 'auth emulator', host: `${HOST}:${PORTS.auth}`, url: authUrl, stop: proc.stop };
+}
 
-function onPath(program) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, program);
-    if (dir && existsSync(candidate)) return candidate;
+/**
+ * The Firestore emulator, answering with the access rules loaded (and the demo matches
+ * written unless `seed` is false).
+ * @param {ReturnType<typeof launch>} proc
+ * @param {{ seed: boolean, clubSiteUrl?: string }} options
+ */
+async function firestoreReady(proc, { seed, clubSiteUrl }) {
+  const host = firestoreHostPort;
+  try {
+    await waitForHttp(proc, `http://${host}/`, { accept: (response) => response.ok });
+    await loadFirestoreRules({ host });
+    if (seed) await seedMatches({ clubSiteUrl, host });
+  } catch (error) {
+    await proc.stop();
+    throw error;
   }
-  return undefined;
+  return { name: 'firestore emulator', host, url: `http://${host}`, stop: proc.stop };
 }
 
-function javaMajorVersion(java) {
-  const result = spawnSync(java, ['-version'], { encoding: 'utf8' });
-  if (result.error || result.status !== 0) return undefined;
-  const match = /version "(\d+)(?:\.(\d+))?/.exec(`${result.stderr}${result.stdout}`);
-  if (!match) return undefined;
-  // Java 8 and older call themselves 1.x.
-  return match[1] === '1' ? Number(match[2]) : Number(match[1]);
+/**
+ * @param {{
+ *   logDir?: string,
+ *   seed?: boolean,
+ *   clubSiteUrl?: string,
+ *   emulator?: Awaited<ReturnType<typeof ensureFirestoreEmulator>>,
+ * }} [options]
+ */
+export async function startFirestoreEmulator({
+  logDir = makeLogDir(),
+  seed = true,
+  clubSiteUrl,
+  emulator,
+} = {}) {
+  const chosen = emulator ?? (await ensureFirestoreEmulator());
+  const proc =
+    chosen.kind === 'cloud-cli'
+      ? launch(
+          'The Firestore emulator',
+          chosen.launcher,
+          ['start', '--host', HOST, '--port', String(PORTS.firestore)],
+          {
+            logFile: join(logDir, 'firestore_emulator.log'),
+            env: { ...process.env, JAVA: chosen.java },
+          },
+        )
+      : launchFirebaseTools(['firestore'], { logDir, java: chosen.java });
+  return firestoreReady(proc, { seed, clubSiteUrl });
 }
 
-/** The emulator's own launcher script inside the Google Cloud SDK, after checking Java. */
-export function findFirestoreEmulator() {
-  const java = process.env.JAVA ?? 'java';
-  const major = javaMajorVersion(java);
-  if (major === undefined)
-    throw new MissingToolError(
-      `No Java runtime found (\`${java} -version\` failed).\n${FIRESTORE_HELP}`,
-    );
-  if (major < 17)
-    throw new MissingToolError(
-      `Java ${major} is too old for the Firestore emulator.\n${FIRESTORE_HELP}`,
-    );
-
-  const gcloud = onPath('gcloud');
-  if (gcloud === undefined)
-    throw new MissingToolError(
-      `The Google Cloud CLI (gcloud) is not installed.\n${FIRESTORE_HELP}`,
-    );
-  const launcherIn = (root) =>
-    join(root, 'platform', 'cloud-firestore-emulator', 'cloud_firestore_emulator');
-  // gcloud lives in <sdk>/bin; only an unusual layout needs the slower question to gcloud.
-  let launcher = launcherIn(dirname(dirname(realpathSync(gcloud))));
-  if (!existsSync(launcher)) {
-    const info = spawnSync(gcloud, ['info', '--format=value(installation.sdk_root)'], {
-      encoding: 'utf8',
-    });
-    if (info.status === 0 && info.stdout.trim()) launcher = launcherIn(info.stdout.trim());
+/**
+ * Both emulators: side by side with the Cloud CLI's Firestore emulator, or in one
+ * firebase-tools process with its own.
+ * @param {{
+ *   logDir: string,
+ *   clubSiteUrl?: string,
+ *   log?: (line: string) => void,
+ *   emulator: Awaited<ReturnType<typeof ensureFirestoreEmulator>>,
+ * }} options
+ */
+async function startEmulators({ logDir, clubSiteUrl, log, emulator }) {
+  if (emulator.kind === 'cloud-cli') {
+    return Promise.allSettled([
+      startAuthEmulator({ logDir }),
+      startFirestoreEmulator({ logDir, clubSiteUrl, emulator }),
+    ]);
   }
-  if (existsSync(launcher)) return { launcher, java };
-  throw new MissingToolError(
-    `The Google Cloud CLI has no Firestore emulator component.\n${FIRESTORE_HELP}`,
-  );
+  log?.("Using firebase-tools' own Firestore emulator (the Google Cloud CLI's is not installed)");
+  const proc = launchFirebaseTools(['auth', 'firestore'], { logDir, java: emulator.java });
+  const auth = waitForHttp(proc, `${authUrl}/`, { accept: (response) => response.ok }).then(() => ({
+    name: 'auth emulator',
+    host: `${HOST}:${PORTS.auth}`,
+    url: authUrl,
+    stop: proc.stop,
+  }));
+  return Promise.allSettled([auth, firestoreReady(proc, { seed: true, clubSiteUrl })]);
 }
 
 /** Loads a rules file into the running emulator for one project; compile errors fail here. */
@@ -340,33 +368,6 @@ export function seedMatches({ clubSiteUrl, host, projectId } = {}) {
   return writeDocumentAsOwner('matches/data', matchesDocumentFields(base), { host, projectId });
 }
 
-/**
- * @param {{ logDir?: string, seed?: boolean, clubSiteUrl?: string }} [options]
- */
-export async function startFirestoreEmulator({
-  logDir = makeLogDir(),
-  seed = true,
-  clubSiteUrl,
-} = {}) {
-  const { launcher, java } = findFirestoreEmulator();
-  const proc = launch(
-    'The Firestore emulator',
-    launcher,
-    ['start', '--host', HOST, '--port', String(PORTS.firestore)],
-    { logFile: join(logDir, 'firestore_emulator.log'), env: { ...process.env, JAVA: java } },
-  );
-  const host = `${HOST}:${PORTS.firestore}`;
-  try {
-    await waitForHttp(proc, `http://${host}/`, { accept: (response) => response.ok });
-    await loadFirestoreRules({ host });
-    if (seed) await seedMatches({ clubSiteUrl, host });
-  } catch (error) {
-    await proc.stop();
-    throw error;
-  }
-  return { name: 'firestore emulator', host, url: `http://${host}`, stop: proc.stop };
-}
-
 // ---------------------------------------------------------------------------------------
 // All services at once
 
@@ -394,14 +395,17 @@ export async function startServices({ log = () => {}, extraPorts = [] } = {}) {
     { port: PORTS.firestore, name: 'Firestore emulator' },
     ...extraPorts,
   ]);
+  // Whatever is to be installed is installed before anything starts.
+  const emulator = await ensureFirestoreEmulator({ log });
   const logDir = makeLogDir();
   log(`Starting the demo club site and the emulators (logs in ${logDir})`);
   const clubSiteUrl = settingsEnv().VITE_CLUB_SITE_URL;
-  const results = await Promise.allSettled([
-    startClubSite({ logDir }),
-    startAuthEmulator({ logDir }),
-    startFirestoreEmulator({ logDir, clubSiteUrl }),
-  ]);
+  const results = (
+    await Promise.all([
+      Promise.allSettled([startClubSite({ logDir })]),
+      startEmulators({ logDir, clubSiteUrl, log, emulator }),
+    ])
+  ).flat();
   const started = results.flatMap((result) =>
     result.status === 'fulfilled' ? [result.value] : [],
   );
