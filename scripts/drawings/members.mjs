@@ -10,6 +10,8 @@ export const HAIR_BROWN = '#5A3A24';
 const HAIR_GREY = '#B9B9B9';
 const HAIR_WHITE = '#E3E3E3';
 
+// One portrait per member of the board, in the order of the members list the about page shows
+// (src/data/constants/constants.ts), each fitting the name beneath it.
 const MEMBERS = [
   { skin: 0, hair: 'short', hairColor: HAIR_GREY, suit: GREY_900, tie: RED, moustache: HAIR_GREY },
   {
@@ -21,10 +23,18 @@ const MEMBERS = [
     beard: HAIR_BLACK,
     glasses: true,
   },
-  { skin: 5, hair: 'scarf', hairColor: GREY_700, suit: GREY_900, blouse: true },
+  { skin: 5, hair: 'side', hairColor: HAIR_BROWN, suit: GREY_900, tie: RED, moustache: HAIR_BROWN },
   { skin: 4, hair: 'bald', hairColor: HAIR_WHITE, suit: BLACK, tie: RED, beard: HAIR_WHITE },
   { skin: 3, hair: 'curly', hairColor: HAIR_BLACK, suit: '#5E5E5E', openCollar: true },
-  { skin: 2, hair: 'bob', hairColor: HAIR_BROWN, suit: BLACK, blouse: true, glasses: true },
+  {
+    skin: 2,
+    hair: 'curly',
+    hairColor: HAIR_BROWN,
+    suit: BLACK,
+    tie: GREY_300,
+    beard: HAIR_BROWN,
+    glasses: true,
+  },
   { skin: 0, hair: 'swept', hairColor: HAIR_WHITE, suit: '#3A3A3A', tie: BLACK, glasses: true },
   {
     skin: 2,
@@ -44,44 +54,24 @@ function portrait(m) {
   const parts = [];
   // Shoulders and jacket.
   const jacket = 'M6 250C6 204 34 184 85 180C136 184 164 204 164 250Z';
-  if (m.hair === 'scarf') {
-    // Head scarf: drapes over the head and shoulders, framing the face.
-    parts.push(`<path d="${jacket}" fill="${m.suit}"/>`);
-    parts.push(
-      `<path d="M85 52C38 52 36 100 38 130C40 160 50 188 30 214C60 222 110 222 140 214C120 188 130 160 132 130C134 100 132 52 85 52Z" fill="${m.hairColor}"/>`,
-    );
-    parts.push(`<ellipse cx="${cx}" cy="${hy + 4}" rx="32" ry="40" fill="${skin}"/>`);
-    parts.push(
-      `<path d="M53 104C56 70 114 70 117 104C112 86 58 86 53 104Z" fill="${m.hairColor}"/>`,
-    );
-    parts.push(
-      `<path d="M40 150C52 190 118 190 130 150C124 196 46 196 40 150Z" fill="rgba(0,0,0,0.15)"/>`,
-    );
+  parts.push(`<rect x="70" y="140" width="30" height="50" rx="8" fill="${skin}"/>`);
+  parts.push(`<rect x="70" y="140" width="30" height="50" rx="8" fill="${shade}"/>`);
+  parts.push(`<path d="${jacket}" fill="${m.suit}"/>`);
+  parts.push(`<path d="M64 182L85 222L106 182Z" fill="${WHITE}"/>`);
+  if (m.openCollar) {
+    parts.push(`<path d="M74 182L85 204L96 182Z" fill="${skin}"/>`);
   } else {
-    parts.push(`<rect x="70" y="140" width="30" height="50" rx="8" fill="${skin}"/>`);
-    parts.push(`<rect x="70" y="140" width="30" height="50" rx="8" fill="${shade}"/>`);
-    parts.push(`<path d="${jacket}" fill="${m.suit}"/>`);
-    if (m.blouse) {
-      parts.push(`<path d="M62 183C70 200 100 200 108 183L85 228Z" fill="${WHITE}"/>`);
-      parts.push(`<path d="M72 182C76 192 94 192 98 182L85 200Z" fill="${skin}"/>`);
-    } else {
-      parts.push(`<path d="M64 182L85 222L106 182Z" fill="${WHITE}"/>`);
-      if (m.openCollar) {
-        parts.push(`<path d="M74 182L85 204L96 182Z" fill="${skin}"/>`);
-      } else {
-        parts.push(`<path d="M80 189H90L93 226L85 236L77 226Z" fill="${m.tie}"/>`);
-        parts.push(`<path d="M79 184H91L89 192H81Z" fill="${m.tie}"/>`);
-      }
-    }
-    // Lapels.
-    parts.push(`<path d="M64 182L85 236L70 204L58 196Z" fill="rgba(255,255,255,0.12)"/>`);
-    parts.push(`<path d="M106 182L85 236L100 204L112 196Z" fill="rgba(0,0,0,0.18)"/>`);
-    // Ears and head.
-    parts.push(`<ellipse cx="49" cy="${hy + 4}" rx="7" ry="10" fill="${skin}"/>`);
-    parts.push(`<ellipse cx="121" cy="${hy + 4}" rx="7" ry="10" fill="${skin}"/>`);
-    parts.push(`<ellipse cx="${cx}" cy="${hy}" rx="36" ry="44" fill="${skin}"/>`);
-    parts.push(hair(m.hair, m.hairColor, cx, hy));
+    parts.push(`<path d="M80 189H90L93 226L85 236L77 226Z" fill="${m.tie}"/>`);
+    parts.push(`<path d="M79 184H91L89 192H81Z" fill="${m.tie}"/>`);
   }
+  // Lapels.
+  parts.push(`<path d="M64 182L85 236L70 204L58 196Z" fill="rgba(255,255,255,0.12)"/>`);
+  parts.push(`<path d="M106 182L85 236L100 204L112 196Z" fill="rgba(0,0,0,0.18)"/>`);
+  // Ears and head.
+  parts.push(`<ellipse cx="49" cy="${hy + 4}" rx="7" ry="10" fill="${skin}"/>`);
+  parts.push(`<ellipse cx="121" cy="${hy + 4}" rx="7" ry="10" fill="${skin}"/>`);
+  parts.push(`<ellipse cx="${cx}" cy="${hy}" rx="36" ry="44" fill="${skin}"/>`);
+  parts.push(hair(m.hair, m.hairColor, cx, hy));
   // Face.
   if (m.beard) {
     parts.push(
@@ -90,7 +80,7 @@ function portrait(m) {
   }
   const browY = hy - 10;
   parts.push(
-    `<path d="M64 ${browY}Q71 ${browY - 5} 78 ${browY}M92 ${browY}Q99 ${browY - 5} 106 ${browY}" fill="none" stroke="${m.hair === 'bald' || m.hair === 'scarf' ? GREY_700 : m.hairColor === HAIR_WHITE || m.hairColor === HAIR_GREY ? GREY_500 : m.hairColor}" stroke-width="3" stroke-linecap="round"/>`,
+    `<path d="M64 ${browY}Q71 ${browY - 5} 78 ${browY}M92 ${browY}Q99 ${browY - 5} 106 ${browY}" fill="none" stroke="${m.hair === 'bald' ? GREY_700 : m.hairColor === HAIR_WHITE || m.hairColor === HAIR_GREY ? GREY_500 : m.hairColor}" stroke-width="3" stroke-linecap="round"/>`,
   );
   parts.push(
     `<circle cx="71" cy="${hy + 2}" r="3.6" fill="${GREY_900}"/><circle cx="99" cy="${hy + 2}" r="3.6" fill="${GREY_900}"/>`,
@@ -137,8 +127,6 @@ function hair(style, color, cx, hy) {
       curls.push(`<ellipse cx="${cx}" cy="${top + 14}" rx="32" ry="16"/>`);
       return `<g fill="${color}">${curls.join('')}</g>`;
     }
-    case 'bob':
-      return `<path d="M44 ${hy + 40}C30 ${top - 52} 140 ${top - 52} 126 ${hy + 40}C124 ${hy + 46} 114 ${hy + 46} 112 ${hy + 40}C118 ${hy} 116 ${hy - 18} 108 ${hy - 26}C96 ${hy - 16} 70 ${hy - 18} 58 ${hy - 28}C52 ${hy - 16} 50 ${hy + 10} 58 ${hy + 40}C56 ${hy + 46} 46 ${hy + 46} 44 ${hy + 40}Z" fill="${color}"/>`;
     case 'swept':
       return `<path d="M48 ${hy + 2}C40 ${top - 2} 64 ${top - 14} 92 ${top - 10}C120 ${top - 8} 132 ${top + 14} 122 ${hy + 2}C120 ${hy - 20} 116 ${hy - 28} 104 ${hy - 30}C88 ${hy - 34} 66 ${hy - 30} 56 ${hy - 22}C52 ${hy - 14} 50 ${hy - 8} 48 ${hy + 2}Z" fill="${color}"/><path d="M62 ${top + 2}C80 ${top - 6} 104 ${top - 4} 114 ${top + 8}" fill="none" stroke="rgba(0,0,0,0.12)" stroke-width="3" stroke-linecap="round"/>`;
     default:
