@@ -1,4 +1,5 @@
 import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import type { KeptClubContent } from './data/storage/kept_content';
 import { AuthController } from './screen/auth_screen/controller/auth_controller';
 import { HomeController } from './screen/home_screen/controller/home_controller';
 import { SplashScreen } from './screen/splash_screen/ui/screens/splash_screen';
@@ -17,13 +18,16 @@ export function startOverAtSplash(): void {
   void NavigateUtil.navigate(<SplashScreen />, true);
 }
 
-/** The root's two app-wide holders, each made the first time a screen asks for it. */
-export function appRegistry(): ControllerRegistry {
+/**
+ * The root's two app-wide holders, each made the first time a screen asks for it. The home
+ * content starts from what the last run kept, when there is a copy.
+ */
+export function appRegistry(keptCopy?: KeptClubContent): ControllerRegistry {
   return new ControllerRegistry()
     .register(AuthController, () => new AuthController({ startOver: startOverAtSplash }))
     .register(
       HomeController,
-      () => new HomeController({ dismissOverlay: () => loadingOverlay.dismiss() }),
+      () => new HomeController({ dismissOverlay: () => loadingOverlay.dismiss(), keptCopy }),
     );
 }
 

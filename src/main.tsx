@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { takeEarlyResponse } from './boot/first_paint';
 import { ApiManager } from './data/network/api_manager';
 import { InitApp, appRegistry } from './init_app';
+import { keptContent } from './data/storage/kept_content';
 import { crashReporter } from './platform/crash_reporter';
 import { Localization } from './platform/localization';
 import { lockPortrait } from './platform/orientation';
@@ -21,6 +22,9 @@ async function main(): Promise<void> {
   // The page asked for the news before the app ran (src/boot/): the first news request takes
   // that answer over instead of asking again.
   ApiManager.takeEarlyResponsesFrom(takeEarlyResponse);
+  // The content kept by the last run is read alongside the steps below, so that the home page
+  // can be drawn from it in the very first frame.
+  const keptCopy = keptContent.loadClubContent();
 
   // 2. The default Firebase app. The first screen needs none of it, so the SDK loads right
   //    after that screen has painted instead of in front of it (`firebaseApp` waits for it).
@@ -45,7 +49,7 @@ async function main(): Promise<void> {
   LoadingOverlayConfig.configLoading();
 
   // 8. The root.
-  root.render(<InitApp registry={appRegistry()} />);
+  root.render(<InitApp registry={appRegistry(await keptCopy)} />);
 }
 
 void main();

@@ -1,5 +1,5 @@
 // A second small server beside the demo club site, so that tests in other processes can
-// switch it into its failure modes, delay it, or stop and resume it.
+// switch it into its failure modes, delay it, stop and resume it, or read what it was asked for.
 
 import { createServer } from 'node:http';
 
@@ -10,6 +10,8 @@ import { createServer } from 'node:http';
  *   readonly mode: string,
  *   setMode(mode: string): void,
  *   setDelay(ms: number): void,
+ *   readonly requests: readonly string[],
+ *   clearRequests(): void,
  *   stop(): Promise<void>,
  *   resume(): Promise<void>,
  * }} ControlledSite
@@ -34,6 +36,11 @@ export async function startControl(site, { host = '127.0.0.1', port = 0 } = {}) 
       reply(200, JSON.stringify({ url: site.url, mode: site.mode }));
       return;
     }
+    // Path and query of what the site was asked for since the log was last cleared, in order.
+    if (req.method === 'GET' && path === '/requests') {
+      reply(200, JSON.stringify(site.requests));
+      return;
+    }
     if (req.method !== 'POST') {
       reply(405, 'POST only\n');
       return;
@@ -45,6 +52,7 @@ export async function startControl(site, { host = '127.0.0.1', port = 0 } = {}) 
       else if ((match = /^\/delay\/(\d+)$/.exec(path))) site.setDelay(Number(match[1]));
       else if (path === '/stop') await site.stop();
       else if (path === '/resume') await site.resume();
+      else if (path === '/requests/clear') site.clearRequests();
       else return false;
       return true;
     };

@@ -32,6 +32,8 @@ export { MODES } from './rest.mjs';
  *   readonly mode: ClubSiteMode,
  *   setMode(mode: string): void,
  *   setDelay(ms: number): void,
+ *   readonly requests: readonly string[],
+ *   clearRequests(): void,
  *   stop(): Promise<void>,
  *   resume(): Promise<void>,
  *   close(): Promise<void>,
@@ -46,6 +48,9 @@ export async function startClubSite({ host = '127.0.0.1', port = 8787, delayMs =
   const content = await loadContent();
   /** @type {{ mode: ClubSiteMode, delayMs: number, port: number, closed: boolean }} */
   const state = { mode: 'normal', delayMs, port, closed: false };
+  // What was asked for, path and query, in order of arrival: tests read it over the control port.
+  /** @type {string[]} */
+  let requests = [];
   /** @type {Set<import('node:net').Socket>} */
   const sockets = new Set();
 
@@ -66,6 +71,7 @@ export async function startClubSite({ host = '127.0.0.1', port = 8787, delayMs =
 
   /** @param {Request} req @param {Response} res */
   async function handle(req, res) {
+    if (req.method !== 'OPTIONS') requests.push(req.url ?? '/');
     res.setHeader('Access-Control-Allow-Origin', '*');
     await pause(state.delayMs, res);
     if (gone(res)) return;
@@ -157,6 +163,12 @@ export async function startClubSite({ host = '127.0.0.1', port = 8787, delayMs =
     setDelay(ms) {
       if (!Number.isFinite(ms) || ms < 0) throw new RangeError(`Bad delay ${ms}`);
       state.delayMs = ms;
+    },
+    get requests() {
+      return [...requests];
+    },
+    clearRequests() {
+      requests = [];
     },
     stop,
     async resume() {

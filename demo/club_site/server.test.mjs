@@ -356,6 +356,13 @@ describe('command line', () => {
       expect((await control('mode/normal')).status).toBe(204);
       expect((await control('delay/0')).status).toBe(204);
       expect((await fetch(siteUrl + TABLES)).status).toBe(200);
+
+      // The request log: what was asked for since it was cleared, in order.
+      expect((await control('requests/clear')).status).toBe(204);
+      await fetch(`${siteUrl}${TABLES}?a=1`);
+      await fetch(`${siteUrl}/nothing-here`);
+      const log = await fetch(`${controlUrl}/requests`);
+      expect(await log.json()).toEqual([`${TABLES}?a=1`, '/nothing-here']);
     } finally {
       child.kill('SIGTERM');
     }

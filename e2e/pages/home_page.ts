@@ -11,6 +11,10 @@ export class HomePage {
   /** The first screen the page paints by itself, before the app has started. */
   readonly firstPaint: Locator;
   readonly firstPaintCard: Locator;
+  /** The line over the top of the page while it shows the content kept by the last run. */
+  readonly offlineLine: Locator;
+  /** The ring that spins while a pull reads everything again. */
+  readonly refreshRing: Locator;
 
   constructor(readonly page: Page) {
     this.firstPaint = page.locator('#first-paint');
@@ -20,6 +24,8 @@ export class HomePage {
     this.newsCards = this.newsStrip.locator('article');
     this.newsTitles = this.newsCards.locator('.news-card-title');
     this.drawnCards = this.newsStrip.locator('.news-card');
+    this.offlineLine = page.getByRole('status').filter({ hasText: 'لا يوجد اتصال' });
+    this.refreshRing = page.getByRole('progressbar', { name: 'جار تحديث المحتوى' });
   }
 
   /** Scrolls the strip straight to card `index` (the first is 0), as the arrow keys would. */
@@ -41,6 +47,27 @@ export class HomePage {
     return this.newsStrip.evaluate(
       (strip) => Math.round((Math.abs(strip.scrollLeft) / strip.clientWidth) * 100) / 100,
     );
+  }
+
+  /** A finger pulls the home page down from the top of its column, by `distance` points. */
+  async pullDown(distance = 200): Promise<void> {
+    const box = await this.page.locator('.home-column').boundingBox();
+    if (box === null) throw new Error('The home page is not on screen');
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const x = Math.round(box.x + box.width / 2);
+    const from = Math.round(box.y + 20);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from }],
+    });
+    const steps = 10;
+    for (let step = 1; step <= steps; step += 1) {
+      const y = from + (distance * step) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await new Promise((resolve) => setTimeout(resolve, 16));
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
   }
 
   /** A finger drags across the strip by `distance` points (positive: towards the right). */

@@ -50,6 +50,16 @@ export class ClubSiteControl {
     return this.post('/resume');
   }
 
+  /** Path and query of every request the site got since the last `clearRequests`, in order. */
+  async requests(): Promise<string[]> {
+    const response = await fetch(`${this.controlUrl}/requests`);
+    return (await response.json()) as string[];
+  }
+
+  clearRequests(): Promise<void> {
+    return this.post('/requests/clear');
+  }
+
   /** Back to a healthy site with no delay. */
   async reset(): Promise<void> {
     await this.resume();

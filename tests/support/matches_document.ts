@@ -9,7 +9,10 @@ import {
   Timestamp,
   type DocumentReference,
 } from 'firebase/firestore/lite';
-import { BookTicketsController } from '../../src/screen/book_tickets_screen/controller/book_tickets_controller';
+import {
+  BookTicketsController,
+  type BookTicketsControllerOptions,
+} from '../../src/screen/book_tickets_screen/controller/book_tickets_controller';
 import type { StoredDocument } from '../../src/utilities/firebase/firestore_documents';
 import { firebaseApp } from '../../src/utilities/firebase/firebase_app';
 import { firestoreHost } from './emulators';
@@ -55,9 +58,10 @@ export class MatchesTestDocument {
   }
 
   /** A holder that reads this document in place of `matches/data`. */
-  controller(): BookTicketsController {
+  controller(options: BookTicketsControllerOptions = {}): BookTicketsController {
     return new BookTicketsController({
       documents: { readMatchesDataFromFireStore: () => this.read() },
+      ...options,
     });
   }
 

@@ -69,6 +69,11 @@ describe('DateHelper card texts', () => {
     expect(DateHelper.localText(date)).toBe(text);
     expect(DateHelper.formatDateTimeToLocalTime(text).getTime()).toBe(date.getTime());
   });
+
+  it('says when content was last read: day, month and time of day, in local time', () => {
+    // 04:30 UTC is 07:30 at UTC+3.
+    expect(DateHelper.formatUpdatedAt(new Date('2026-12-20T04:30:00Z'))).toBe('20 ديسمبر 07:30 ص');
+  });
 });
 
 describe('DateHelper.formatPostDate', () => {

@@ -168,6 +168,12 @@ export const DateHelper = {
     }).format(date);
   },
 
+  /** When content was last read, for the line the home page shows with the kept copy. */
+  formatUpdatedAt(date: Date): string {
+    const text = DateHelper.localText(date);
+    return `${DateHelper.formatDate(text)} ${DateHelper.formatTime(text)}`;
+  },
+
   /** The plain text form of a local time that the cards hand to the operations above. */
   localText(date: Date): string {
     const two = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MatchesTestDocument, timestampAt } from '../../../../tests/support/matches_document';
+import { MatchesListModel } from '../../../data/model/matches_list_model';
+import type { KeptContent, KeptMatches } from '../../../data/storage/kept_content';
 import { BookTicketsController, launchURL } from './book_tickets_controller';
 import { firestoreHost, skipWithoutEmulators } from '../../../../tests/support/emulators';
 
@@ -64,6 +66,72 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
     expect(controller.matchCount).toBe(0);
     expect(controller.matchesList !== undefined).toBe(decoded);
     expect(notified).toBe(decoded ? 2 : 1);
+  });
+
+  /** Matches kept in memory, the way the device's store gives them back. */
+  function memoryKept(): KeptContent & { copy: KeptMatches | undefined } {
+    const store = {
+      copy: undefined as KeptMatches | undefined,
+      loadClubContent: () => Promise.resolve(undefined),
+      keepClubContent: () => Promise.resolve(true),
+      loadMatches: () => Promise.resolve(store.copy),
+      keepMatches(fields: Record<string, unknown>) {
+        store.copy = { fields, savedAt: new Date() };
+        return Promise.resolve(true);
+      },
+      clear: () => Promise.resolve(),
+    };
+    return store;
+  }
+
+  it('shows the kept matches until the document comes, then keeps the document', async () => {
+    const kept = memoryKept();
+    await document.write({ recent_matches: [match('A'), match('B')] });
+    await document.controller({ kept }).getMatchesToBook();
+    expect(kept.copy?.fields).toHaveProperty('recent_matches');
+
+    await document.write({ recent_matches: [match('C')] });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const controller = new BookTicketsController({
+      kept,
+      documents: {
+        readMatchesDataFromFireStore: async () => {
+          await held;
+          return document.read();
+        },
+      },
+    });
+    const arrival = controller.getMatchesToBook();
+    await vi.waitFor(() =>
+      expect(controller.matches.map((m) => m.second_team_name)).toEqual(['A', 'B']),
+    );
+    release();
+    await arrival;
+    expect(controller.matches.map((m) => m.second_team_name)).toEqual(['C']);
+    const keptNow = MatchesListModel.fromJson(kept.copy?.fields ?? {});
+    expect(keptNow.recent_matches?.map((m) => m.second_team_name)).toEqual(['C']);
+  });
+
+  it('keeps the matches it shows when a refresh cannot read the document', async () => {
+    await document.write({ recent_matches: [match('A')] });
+    let fail = false;
+    const controller = new BookTicketsController({
+      kept: memoryKept(),
+      documents: {
+        readMatchesDataFromFireStore: () =>
+          fail ? Promise.reject(new Error('unavailable')) : document.read(),
+      },
+    });
+    await controller.getMatchesToBook();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fail = true;
+    expect(await controller.refreshMatches()).toBe(false);
+    expect(controller.matches.map((m) => m.second_team_name)).toEqual(['A']);
+    fail = false;
+    await document.write({ recent_matches: [match('B')] });
+    expect(await controller.refreshMatches()).toBe(true);
+    expect(controller.matches.map((m) => m.second_team_name)).toEqual(['B']);
   });
 
   it('reads the club document matches/data, which the rules let anyone read', async () => {

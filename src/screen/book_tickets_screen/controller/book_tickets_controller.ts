@@ -1,4 +1,5 @@
 import { Match, MatchesListModel } from '../../../data/model/matches_list_model';
+import { keptContent, type KeptContent } from '../../../data/storage/kept_content';
 import { openOutside } from '../../../platform/launcher';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import {
@@ -9,6 +10,8 @@ import {
 export interface BookTicketsControllerOptions {
   /** Where the matches document is read; the app's Firestore by default. */
   documents?: Pick<FirestoreDocuments, 'readMatchesDataFromFireStore'>;
+  /** Where the last matches document read is kept; the device's store by default. */
+  kept?: KeptContent;
 }
 
 function log(what: string, error: unknown): void {
@@ -17,7 +20,8 @@ function log(what: string, error: unknown): void {
 
 /**
  * The club's upcoming matches, read once from the matches document. The home page's section
- * and the booking screen each make their own, so each shows what it read when it opened.
+ * and the booking screen each make their own, so each shows what it read when it opened. The
+ * copy kept by the last read shows until the document comes.
  */
 export class BookTicketsController extends ChangeNotifier {
   matchesList: MatchesListModel | undefined = undefined;
@@ -26,10 +30,13 @@ export class BookTicketsController extends ChangeNotifier {
   /** Settles when the latest read has been applied or given up. */
   readDone: Promise<void> = Promise.resolve();
   private readonly documents: NonNullable<BookTicketsControllerOptions['documents']>;
+  private readonly kept: KeptContent;
+  private freshMatches = false;
 
   constructor(options: BookTicketsControllerOptions = {}) {
     super();
     this.documents = options.documents ?? new FirestoreDocuments();
+    this.kept = options.kept ?? keptContent;
   }
 
   async getMatchesFromFireStore(): Promise<StoredDocument> {
@@ -42,9 +49,12 @@ export class BookTicketsController extends ChangeNotifier {
    */
   getMatchesToBook(): Promise<void> {
     this.reading = true;
-    const arrival = this.getMatchesFromFireStore()
+    void this.kept.loadMatches().then((copy) => {
+      if (copy !== undefined && !this.freshMatches) this.show(copy.fields);
+    });
+    const arrival = this.readMatches()
       .then(
-        (snapshot) => this.apply(snapshot),
+        () => undefined,
         (error: unknown) => log('getMatchesToBook', error),
       )
       .finally(() => {
@@ -55,17 +65,38 @@ export class BookTicketsController extends ChangeNotifier {
     return arrival;
   }
 
-  private apply(snapshot: StoredDocument): void {
+  /** Pull to refresh: the document read again; false when it could not be read. */
+  async refreshMatches(): Promise<boolean> {
+    try {
+      await this.readMatches();
+      return true;
+    } catch (error) {
+      log('refreshMatches', error);
+      return false;
+    }
+  }
+
+  /** Reads the document and shows it; a document that was read is kept for the next start. */
+  private async readMatches(): Promise<void> {
+    const snapshot = await this.getMatchesFromFireStore();
     if (!snapshot.exists()) return;
     const fields = snapshot.data();
     if (Object.keys(fields).length === 0) return;
+    if (this.show(fields)) {
+      this.freshMatches = true;
+      void this.kept.keepMatches(fields);
+    }
+  }
+
+  private show(fields: Record<string, unknown>): boolean {
     try {
       this.matchesList = MatchesListModel.fromJson(fields);
     } catch (error) {
       log('getMatchesToBook', error);
-      return;
+      return false;
     }
     this.notifyListeners();
+    return true;
   }
 
   get matchCount(): number {

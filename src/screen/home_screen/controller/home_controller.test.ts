@@ -8,7 +8,14 @@ import {
 import type { AppEvents } from '../../../platform/app_events';
 import { settings } from '../../../settings';
 import { getClubLogo, getPlayerLogo } from '../../../utilities/get_club_logo';
-import { HomeController } from './home_controller';
+import {
+  clubContentFromText,
+  clubContentText,
+  type ClubContent,
+  type KeptClubContent,
+  type KeptContent,
+} from '../../../data/storage/kept_content';
+import { HomeController, type HomeControllerOptions } from './home_controller';
 
 const NEWS =
   '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&per_page=10';
@@ -59,6 +66,24 @@ class TestEvents implements AppEvents {
 
 type Note = 'news' | 'standings' | 'players' | 'selection' | 'image';
 
+/** The device's store, in memory: what is kept goes through the same text as on a phone. */
+class MemoryKept implements KeptContent {
+  copy: KeptClubContent | undefined;
+  writes = 0;
+  loadClubContent = () => Promise.resolve(this.copy);
+  keepClubContent(content: ClubContent, savedAt = new Date()): Promise<boolean> {
+    this.copy = { ...clubContentFromText(clubContentText(content)), savedAt };
+    this.writes += 1;
+    return Promise.resolve(true);
+  }
+  loadMatches = () => Promise.resolve(undefined);
+  keepMatches = () => Promise.resolve(true);
+  clear(): Promise<void> {
+    this.copy = undefined;
+    return Promise.resolve();
+  }
+}
+
 let log: MockInstance<typeof console.log>;
 const cleanups: Array<() => unknown> = [];
 
@@ -74,39 +99,47 @@ function logged(text: string): boolean {
 }
 
 /** A controller on a fresh server, with a record of what each notification brought. */
+type KeptOptions = Pick<HomeControllerOptions, 'kept' | 'keptCopy'>;
+
 async function open(
   routes: FixtureRoutes,
-  options: { port?: number; server?: FixtureServer } = {},
+  options: { port?: number; server?: FixtureServer } & KeptOptions = {},
 ) {
   const server = options.server ?? (await startFixtureServer(routes));
   if (options.server === undefined) cleanups.push(() => server.close());
-  return watch(server.url, server);
+  return watch(server.url, server, options);
 }
 
-function watch(baseUrl: string, server?: FixtureServer) {
+/** The lists' contents by identity: a list replaced in place by other records differs. */
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
+
+function watch(baseUrl: string, server?: FixtureServer, kept: KeptOptions = {}) {
   const events = new TestEvents();
   const dismissOverlay = vi.fn();
-  const controller = new HomeController({ baseUrl, events, dismissOverlay });
+  const controller = new HomeController({
+    baseUrl,
+    events,
+    dismissOverlay,
+    kept: kept.kept ?? new MemoryKept(),
+    keptCopy: kept.keptCopy,
+  });
   cleanups.push(() => controller.dispose());
   const notes: Note[] = [];
-  let seen = {
+  const snapshot = () => ({
     news: controller.recentNews,
-    teams: 0,
-    players: 0,
+    teams: [...controller.teamsTable],
+    players: [...controller.players],
     selected: controller.selectedPlayer,
-  };
+  });
+  let seen = snapshot();
   controller.addListener(() => {
-    const now = {
-      news: controller.recentNews,
-      teams: controller.teamsTable.length,
-      players: controller.players.length,
-      selected: controller.selectedPlayer,
-    };
+    const now = snapshot();
     // A reader that fails part-way changes its list without notifying, so a notification is
     // named after the latest step whose state changed since the one before.
     if (now.selected !== seen.selected) notes.push('selection');
-    else if (now.players !== seen.players) notes.push('players');
-    else if (now.teams !== seen.teams) notes.push('standings');
+    else if (!sameItems(now.players, seen.players)) notes.push('players');
+    else if (!sameItems(now.teams, seen.teams)) notes.push('standings');
     else if (now.news !== seen.news) notes.push('news');
     else notes.push('image');
     seen = now;
@@ -439,6 +472,195 @@ describe('HomeController after a start without news', () => {
     expect(controller.teamsTable).toHaveLength(2);
     expect(controller.players).toHaveLength(4);
     expect([controller.selectedIndex, controller.selectedPlayer]).toEqual([1, second]);
+  });
+});
+
+// A second season: other teams on top, under other post ids, and other news.
+const LATER_STANDINGS = secondOf(
+  `"44":${team(1, 'أسود الوادي', '9')},"812":${team(2, 'فورليث', '7')},"3001":${team(3, 'جديد', '1')}`,
+);
+const LATER_NEWS = `[${post(21, 'fresh a', '11')},${post(22, 'fresh b', '12')}]`;
+
+/** What a first run against the site kept: one post with its picture, STANDINGS and SQUAD. */
+async function keptFromFirstRun(): Promise<{ store: MemoryKept; copy: KeptClubContent }> {
+  const store = new MemoryKept();
+  const { controller } = await open(
+    {
+      [NEWS]: `[${post(1, 'kept news', '11')}]`,
+      [media(11)]: mediaItem(11),
+      [TABLES]: STANDINGS,
+      [LISTS]: SQUAD,
+    },
+    { kept: store },
+  );
+  await vi.waitFor(() => expect(store.writes).toBe(1));
+  controller.dispose();
+  if (store.copy === undefined) throw new Error('nothing was kept');
+  return { store, copy: store.copy };
+}
+
+const titles = (controller: HomeController) => controller.recentNews.map((p) => p.titleText);
+const teamNames = (controller: HomeController) => controller.teamsTable.map((t) => t.nameText);
+
+describe('HomeController with a kept copy', () => {
+  it('shows the copy at once, then the fresh answers with the usual notifications', async () => {
+    const { store, copy } = await keptFromFirstRun();
+    expect(copy.news[0]?.image).toBe('http://site/wp-content/uploads/photo-11.png');
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { controller, notes } = await open(
+      {
+        [NEWS]: LATER_NEWS,
+        [media(11)]: { body: mediaItem(11), hold: held },
+        [media(12)]: { body: mediaItem(12), hold: held },
+        [TABLES]: LATER_STANDINGS,
+        [LISTS]: SQUAD,
+      },
+      { kept: store, keptCopy: copy },
+    );
+    // Drawn from the copy before anything has been read.
+    expect(titles(controller)).toEqual(['kept news']);
+    expect(teamNames(controller)).toEqual(['فورليث', 'اسود الوادي']);
+    expect(controller.teamsLogos).toEqual(['assets/images/team_vorlith.png', '']);
+    expect(names(controller)).toEqual(['عمر بن سالم', 'يوسف العمري', 'لاعب جديد', 'كريم الشامي']);
+    expect(controller.selectedPlayer).toBe(controller.players[0]);
+    expect(controller.keptAt).toEqual(copy.savedAt);
+    expect(controller.offlineSince).toBeUndefined();
+
+    await controller.startup;
+    expect(notes).toEqual(['news', 'standings', 'players', 'selection']);
+    expect(titles(controller)).toEqual(['fresh a', 'fresh b']);
+    // The fresh post with the kept post's media id shows the kept picture until its own comes.
+    expect(controller.recentNews.map((p) => p.image)).toEqual([copy.news[0]?.image, undefined]);
+    expect(teamNames(controller)).toEqual(['أسود الوادي', 'فورليث', 'جديد']);
+    expect(controller.teamsTableKeys).toEqual(['44', '812', '3001']);
+    expect(controller.teamsLogos).toHaveLength(3);
+    expect(controller.players).toHaveLength(4);
+    expect(controller.keptAt).toBeUndefined();
+    expect(store.writes).toBe(1);
+
+    // The fresh read is kept once its pictures have come.
+    release();
+    await vi.waitFor(() => expect(store.writes).toBe(2));
+    expect(store.copy?.news.map((p) => [p.titleText, p.image])).toEqual([
+      ['fresh a', 'http://site/wp-content/uploads/photo-11.png'],
+      ['fresh b', 'http://site/wp-content/uploads/photo-12.png'],
+    ]);
+    expect(store.copy?.teamsTableKeys).toEqual(['44', '812', '3001']);
+  });
+
+  it('keeps the copy with the site down, says so, and takes the site once it is back', async () => {
+    const { store, copy } = await keptFromFirstRun();
+    const port = await freePort();
+    const { controller, events, notes } = watch(`http://127.0.0.1:${port}`, undefined, {
+      kept: store,
+      keptCopy: copy,
+    });
+    await controller.startup;
+    expect(controller.offlineSince).toEqual(copy.savedAt);
+    expect(notes[0]).toBe('image'); // the notification that the news did not come
+    expect(titles(controller)).toEqual(['kept news']);
+    expect(teamNames(controller)).toEqual(['فورليث', 'اسود الوادي']);
+    expect(controller.players).toHaveLength(4);
+    expect(store.writes).toBe(1);
+
+    const server = await startFixtureServer(
+      { [NEWS]: LATER_NEWS, [TABLES]: LATER_STANDINGS, [LISTS]: SQUAD },
+      { port },
+    );
+    cleanups.push(() => server.close());
+    events.wake();
+    await vi.waitFor(() => expect(store.writes).toBe(2));
+    expect(titles(controller)).toEqual(['fresh a', 'fresh b']);
+    expect(teamNames(controller)).toEqual(['أسود الوادي', 'فورليث', 'جديد']);
+    expect([controller.offlineSince, controller.keptAt]).toEqual([undefined, undefined]);
+    expect(server.requests.filter((path) => !isMedia(path))).toEqual([NEWS, TABLES, LISTS]);
+  });
+
+  it('keeps the copied standings when only they fail, and keeps nothing new', async () => {
+    const { store, copy } = await keptFromFirstRun();
+    const { controller } = await open(
+      {
+        [NEWS]: LATER_NEWS,
+        [TABLES]: secondOf(`"44":${team(1, 'x', '1')},"9":[]`),
+        [LISTS]: SQUAD,
+      },
+      { kept: store, keptCopy: copy },
+    );
+    await controller.startup;
+    expect(titles(controller)).toEqual(['fresh a', 'fresh b']);
+    expect(teamNames(controller)).toEqual(['فورليث', 'اسود الوادي']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.writes).toBe(1);
+  });
+
+  it('does not trade the kept news for an empty answer', async () => {
+    const { store, copy } = await keptFromFirstRun();
+    const { controller } = await open(
+      { [NEWS]: '[]', [TABLES]: STANDINGS, [LISTS]: SQUAD },
+      { kept: store, keptCopy: copy },
+    );
+    await controller.startup;
+    expect(titles(controller)).toEqual(['kept news']);
+    expect(controller.offlineSince).toBeUndefined();
+  });
+});
+
+describe('HomeController.refresh', () => {
+  async function started() {
+    const store = new MemoryKept();
+    const opened = await open(
+      { [NEWS]: `[${post(1, 'first', '0')}]`, [TABLES]: STANDINGS, [LISTS]: SQUAD },
+      { kept: store },
+    );
+    await opened.controller.startup;
+    await vi.waitFor(() => expect(store.writes).toBe(1));
+    opened.notes.length = 0;
+    return { ...opened, store };
+  }
+
+  it('reads news, standings and players again and keeps the new read', async () => {
+    const { controller, server, store, notes } = await started();
+    server?.setRoute(NEWS, LATER_NEWS);
+    server?.setRoute(TABLES, LATER_STANDINGS);
+    const before = server?.requests.length ?? 0;
+    const refreshing = controller.refresh();
+    expect(controller.refreshing).toBe(true);
+    expect(controller.refresh()).toBe(refreshing); // a second pull joins the first
+    expect(await refreshing).toBe(true);
+    expect(controller.refreshing).toBe(false);
+    const again = server?.requests.slice(before).filter((path) => !isMedia(path));
+    expect(again?.sort()).toEqual([NEWS, TABLES, LISTS].sort());
+    expect(titles(controller)).toEqual(['fresh a', 'fresh b']);
+    expect(teamNames(controller)).toEqual(['أسود الوادي', 'فورليث', 'جديد']);
+    expect(controller.selectedPlayer).toBe(controller.players[0]);
+    expect(notes.at(-1)).toBe('image'); // the read is over: the ring goes
+    await vi.waitFor(() => expect(store.writes).toBe(2));
+    expect(store.copy?.news.map((p) => p.titleText)).toEqual(['fresh a', 'fresh b']);
+  });
+
+  it.each<[string, string, FixtureRoutes[string]]>([
+    ['the news answers 500', NEWS, { status: 500 }],
+    ['the news is empty', NEWS, '[]'],
+    ['the standings are cut short', TABLES, '[{"id":1'],
+    [
+      'a player row is not an object',
+      LISTS,
+      secondOf(`"1":${player('يوسف العمري', '1', '0')},"2":5`),
+    ],
+  ])('changes nothing and keeps nothing when %s', async (_, path, route) => {
+    const { controller, server, store } = await started();
+    server?.setRoute(NEWS, LATER_NEWS);
+    server?.setRoute(TABLES, LATER_STANDINGS);
+    server?.setRoute(path, route);
+    const shown = [controller.recentNews, [...controller.teamsTable], [...controller.players]];
+    expect(await controller.refresh()).toBe(false);
+    expect([controller.recentNews, controller.teamsTable, controller.players]).toEqual(shown);
+    expect(controller.recentNews).toBe(shown[0]);
+    expect(controller.refreshing).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(store.writes).toBe(1);
+    expect(logged('HomeController.refresh')).toBe(true);
   });
 });
 

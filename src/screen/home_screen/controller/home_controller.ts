@@ -6,6 +6,12 @@ import { ApiManager, type ApiResponse } from '../../../data/network/api_manager'
 import { newsAddress, siteBase } from '../../../data/network/news_address';
 import { pictureForWidth } from '../../../data/network/news_pages';
 import { asArray, asObject, asText, kindOf, type JsonObject } from '../../../data/network/json';
+import {
+  keptContent,
+  type ClubContent,
+  type KeptClubContent,
+  type KeptContent,
+} from '../../../data/storage/kept_content';
 import { appEvents, type AppEvents } from '../../../platform/app_events';
 import { settings } from '../../../settings';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
@@ -28,7 +34,14 @@ export interface HomeControllerOptions {
   events?: AppEvents;
   /** Dismisses the loading overlay, if one is showing, when a news answer cannot be read. */
   dismissOverlay?: () => void;
+  /** Where a complete read is kept for the next start; the device's store by default. */
+  kept?: KeptContent;
+  /** What the last run kept, read before the home page is first drawn; shown until fresh answers come. */
+  keptCopy?: KeptClubContent;
 }
+
+// A complete read is kept once its news pictures have come, or after this long without them.
+const PICTURES_LATEST_MS = 10_000;
 
 function log(operation: string, error: unknown): void {
   console.log(`HomeController.${operation}: ${String(error)}`);
@@ -58,6 +71,82 @@ function rowKeys(data: JsonObject): string[] {
 // and the standings and players must not queue behind a long list of pictures.
 const MEDIA_REQUESTS_AT_ONCE = 4;
 
+/** Reads the standings rows of `data` into the lists, in order; throws at a row it cannot use. */
+function fillStandings(data: JsonObject, keys: string[], rows: TeamsTableModel[], logos: string[]) {
+  keys.push(...rowKeys(data));
+  for (const key of keys) {
+    const row = asObject(data.get(key));
+    if (row === undefined) throw new Error(`standings row ${key} is ${kindOf(data.get(key))}`);
+    rows.push(TeamsTableModel.fromJson(row));
+  }
+  for (const team of rows) {
+    const name = team.nameText;
+    if (name === undefined) throw new Error(`team name is ${kindOf(team.name)}, not text`);
+    logos.push(getClubLogo(name));
+  }
+}
+
+/** Reads the player rows of `data` into the lists, in order; throws at a row it cannot use. */
+function fillPlayers(data: JsonObject, keys: string[], players: PlayerModel[]) {
+  keys.push(...rowKeys(data));
+  for (const key of keys) {
+    const row = asObject(data.get(key));
+    const name = row?.get('name');
+    if (typeof name === 'string' && EXCLUDED_PLAYER_NAMES.includes(name)) continue;
+    if (row === undefined) throw new Error(`player row ${key} is ${kindOf(data.get(key))}`);
+    if (typeof name !== 'string') throw new Error(`player ${key} name is ${kindOf(name)}`);
+    players.push(PlayerModel.fromJson(row, getPlayerLogo(name)));
+  }
+}
+
+/** The posts of a news answer; unreadable posts are skipped. Undefined for no usable answer. */
+function decodeNews(
+  response: ApiResponse | undefined,
+  newsPerPage: number,
+): RecentNewsModel[] | undefined {
+  if (response === undefined || response.status !== 200) return undefined;
+  const posts = asArray(response.data);
+  if (posts === undefined) throw new NewsShapeError(kindOf(response.data));
+  const news: RecentNewsModel[] = [];
+  // The strip shows no more than it asked for, whatever the site sends.
+  posts.slice(0, newsPerPage).forEach((post, index) => {
+    // One odd post must not cost the whole list: without news the splash never ends.
+    try {
+      news.push(RecentNewsModel.fromJson(post));
+    } catch (error) {
+      log('fetchRecentNews', `post ${index} skipped: ${String(error)}`);
+    }
+  });
+  return news;
+}
+
+class NewsShapeError extends Error {
+  constructor(kind: string) {
+    super(`the body is ${kind}, not an array`);
+  }
+}
+
+/** The pictures of the news shown so far go to the fresh posts with the same media id. */
+function carryPictures(from: readonly RecentNewsModel[], to: readonly RecentNewsModel[]): void {
+  for (const post of to) {
+    const id = post.featuredMediaId;
+    if (id === undefined || post.image !== undefined) continue;
+    post.image = from.find((old) => old.featuredMediaId === id)?.image;
+  }
+}
+
+function replaceAll<T>(list: T[], items: readonly T[]): void {
+  list.splice(0, list.length, ...items);
+}
+
+/** Settles when `work` does, or after `ms` at the latest. */
+async function atMost(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  await Promise.race([work, late]);
+  clearTimeout(timer);
+}
+
 // A news card is 320 points wide: twice that in pixels is sharp on a phone screen.
 const CARD_PICTURE_WIDTH_PX = 640;
 
@@ -79,6 +168,11 @@ export class HomeController extends ChangeNotifier {
   /** False until the first standings read has ended, well or not. */
   standingsRead = false;
 
+  /** When the content shown was read, while it is the copy kept by the last run. */
+  keptAt: Date | undefined = undefined;
+  /** True while a pull to refresh reads everything again. */
+  refreshing = false;
+
   /** Settles when the start-up reads are over; news pictures may still be on their way. */
   readonly startup: Promise<void>;
 
@@ -90,12 +184,21 @@ export class HomeController extends ChangeNotifier {
   private startupDone = false;
   private newsInFlight = false;
   private readingAgain = false;
+  private readonly kept: KeptContent;
+  private freshNews = false;
+  private freshStandings = false;
+  private freshPlayers = false;
+  private newsUnreachable = false;
+  private pictureReads: Promise<unknown>[] = [];
+  private refreshDone: Promise<boolean> = Promise.resolve(false);
 
   constructor(options: HomeControllerOptions = {}) {
     super();
     this.baseUrl = siteBase(options.baseUrl ?? settings.clubSiteUrl);
     this.newsPerPage = options.newsPerPage ?? settings.newsPerPage;
     this.dismissOverlay = options.dismissOverlay;
+    this.kept = options.kept ?? keptContent;
+    if (options.keptCopy !== undefined) this.showKeptCopy(options.keptCopy);
     // Content is read once, but a phone that starts offline would keep the splash forever:
     // while there is no news, coming online or back to the foreground reads it again.
     this.stopWaking = (options.events ?? appEvents).onWake(() => void this.readAgain());
@@ -110,6 +213,14 @@ export class HomeController extends ChangeNotifier {
     super.dispose();
   }
 
+  /**
+   * While the copy kept by the last run is shown because the club site could not be reached:
+   * when that copy was read. Undefined once fresh news has come.
+   */
+  get offlineSince(): Date | undefined {
+    return this.newsUnreachable ? this.keptAt : undefined;
+  }
+
   async fetchData(): Promise<void> {
     await this.fetchRecentNews();
     await this.fetchTeamsTable();
@@ -119,6 +230,7 @@ export class HomeController extends ChangeNotifier {
     } catch (error) {
       log('fetchData', error);
     }
+    void this.keepIfComplete();
   }
 
   async fetchRecentNews(): Promise<boolean> {
@@ -135,32 +247,46 @@ export class HomeController extends ChangeNotifier {
   }
 
   private async readRecentNews(): Promise<boolean> {
-    const response = await ApiManager.sendRequest(newsAddress(this.baseUrl, this.newsPerPage));
-    if (response === undefined || response.status !== 200) return false;
-    const posts = asArray(response.data);
-    if (posts === undefined) {
-      log('fetchRecentNews', `the body is ${kindOf(response.data)}, not an array`);
+    let news: RecentNewsModel[] | undefined;
+    try {
+      news = decodeNews(
+        await ApiManager.sendRequest(newsAddress(this.baseUrl, this.newsPerPage)),
+        this.newsPerPage,
+      );
+    } catch (error) {
+      if (!(error instanceof NewsShapeError)) throw error;
+      log('fetchRecentNews', error.message);
       this.dismissOverlay?.();
+    }
+    if (news === undefined) {
+      this.noteNewsUnreachable();
       return false;
     }
-    const news: RecentNewsModel[] = [];
-    // The strip shows no more than it asked for, whatever the site sends.
-    posts.slice(0, this.newsPerPage).forEach((post, index) => {
-      // One odd post must not cost the whole list: without news the splash never ends.
-      try {
-        news.push(RecentNewsModel.fromJson(post));
-      } catch (error) {
-        log('fetchRecentNews', `post ${index} skipped: ${String(error)}`);
-      }
-    });
+    // An empty answer does not take away the kept news: there would be nothing left to show.
+    if (news.length === 0 && this.keptAt !== undefined) return false;
+    this.showFreshNews(news);
+    this.notifyListeners();
+    return true;
+  }
+
+  private showFreshNews(news: RecentNewsModel[]): void {
+    carryPictures(this.recentNews, news);
     this.recentNews = news;
+    this.freshNews = true;
+    this.keptAt = undefined;
+    this.newsUnreachable = false;
     if (news.length > 0) this.stopRetrying();
     for (const post of news) {
       const mediaId = post.featuredMediaId;
-      if (mediaId !== undefined) void this.fetchRecentNewsImage(mediaId);
+      if (mediaId !== undefined) this.pictureReads.push(this.fetchRecentNewsImage(mediaId));
     }
+  }
+
+  /** With the kept copy on screen, a news read that failed shows that it is not fresh. */
+  private noteNewsUnreachable(): void {
+    if (this.keptAt === undefined || this.newsUnreachable) return;
+    this.newsUnreachable = true;
     this.notifyListeners();
-    return true;
   }
 
   async fetchRecentNewsImage(mediaId: number): Promise<boolean> {
@@ -189,25 +315,20 @@ export class HomeController extends ChangeNotifier {
   }
 
   async fetchTeamsTable(): Promise<boolean> {
+    const keys: string[] = [];
+    const rows: TeamsTableModel[] = [];
+    const logos: string[] = [];
     try {
       const data = secondDataObject(await ApiManager.sendRequest(this.baseUrl + TABLES_PATH));
-      const keys = rowKeys(data);
-      this.teamsTableKeys.push(...keys);
-      for (const key of keys) {
-        const row = asObject(data.get(key));
-        if (row === undefined) throw new Error(`standings row ${key} is ${kindOf(data.get(key))}`);
-        const team = TeamsTableModel.fromJson(row);
-        this.teamsTable.push(team);
-      }
-      for (const team of this.teamsTable.slice(this.teamsLogos.length)) {
-        const name = team.nameText;
-        if (name === undefined) throw new Error(`team name is ${kindOf(team.name)}, not text`);
-        this.teamsLogos.push(getClubLogo(name));
-      }
+      fillStandings(data, keys, rows, logos);
+      this.showStandings(keys, rows, logos);
+      this.freshStandings = true;
       this.notifyListeners();
       return true;
     } catch (error) {
       log('fetchTeamsTable', error);
+      // With nothing shown yet, the rows read before the failure are better than none.
+      if (this.teamsTableKeys.length === 0) this.showStandings(keys, rows, logos);
       return false;
     } finally {
       this.standingsRead = true;
@@ -215,22 +336,118 @@ export class HomeController extends ChangeNotifier {
   }
 
   async fetchPlayers(): Promise<boolean> {
+    const keys: string[] = [];
+    const players: PlayerModel[] = [];
     try {
       const data = secondDataObject(await ApiManager.sendRequest(this.baseUrl + LISTS_PATH));
-      const keys = rowKeys(data);
-      this.playersKeys.push(...keys);
-      for (const key of keys) {
-        const row = asObject(data.get(key));
-        const name = row?.get('name');
-        if (typeof name === 'string' && EXCLUDED_PLAYER_NAMES.includes(name)) continue;
-        if (row === undefined) throw new Error(`player row ${key} is ${kindOf(data.get(key))}`);
-        if (typeof name !== 'string') throw new Error(`player ${key} name is ${kindOf(name)}`);
-        this.players.push(PlayerModel.fromJson(row, getPlayerLogo(name)));
-      }
+      fillPlayers(data, keys, players);
+      this.showPlayers(keys, players);
+      this.freshPlayers = true;
       this.notifyListeners();
       return true;
     } catch (error) {
       log('fetchPlayers', error);
+      if (this.playersKeys.length === 0) this.showPlayers(keys, players);
+      return false;
+    }
+  }
+
+  // The lists are replaced in place: the home page holds on to the very players list.
+  private showStandings(keys: string[], rows: TeamsTableModel[], logos: string[]): void {
+    replaceAll(this.teamsTableKeys, keys);
+    replaceAll(this.teamsTable, rows);
+    replaceAll(this.teamsLogos, logos);
+  }
+
+  private showPlayers(keys: string[], players: PlayerModel[]): void {
+    replaceAll(this.playersKeys, keys);
+    replaceAll(this.players, players);
+  }
+
+  private showKeptCopy(copy: KeptClubContent): void {
+    this.recentNews = [...copy.news];
+    this.keptAt = copy.savedAt;
+    this.showStandings(
+      [...copy.teamsTableKeys],
+      [...copy.teamsTable],
+      copy.teamsTable.map((team) => getClubLogo(team.nameText ?? '')),
+    );
+    this.showPlayers([...copy.playersKeys], [...copy.players]);
+    this.standingsRead = true;
+    this.selectFirstPlayer();
+  }
+
+  /** What a start with no network would need to show the home page. */
+  private content(): ClubContent {
+    return {
+      news: this.recentNews,
+      teamsTableKeys: this.teamsTableKeys,
+      teamsTable: this.teamsTable,
+      playersKeys: this.playersKeys,
+      players: this.players,
+    };
+  }
+
+  /**
+   * Once news, standings and players have all been read afresh, they replace the kept copy,
+   * with the news pictures that have come by then.
+   */
+  private async keepIfComplete(): Promise<void> {
+    if (!this.freshNews || !this.freshStandings || !this.freshPlayers) return;
+    if (this.recentNews.length === 0) return;
+    await atMost(Promise.allSettled(this.pictureReads), PICTURES_LATEST_MS);
+    this.pictureReads = [];
+    await this.kept.keepClubContent(this.content());
+  }
+
+  /**
+   * Pull to refresh: news, standings and players read again, all three at once. Only a
+   * complete read replaces what is shown (and kept); otherwise everything stays as it was.
+   */
+  refresh(): Promise<boolean> {
+    if (this.refreshing) return this.refreshDone;
+    this.refreshing = true;
+    this.notifyListeners();
+    this.refreshDone = this.readEverything().finally(() => {
+      this.refreshing = false;
+      this.notifyListeners();
+    });
+    return this.refreshDone;
+  }
+
+  private async readEverything(): Promise<boolean> {
+    try {
+      const [newsAnswer, tablesAnswer, listsAnswer] = await Promise.all([
+        ApiManager.sendRequest(newsAddress(this.baseUrl, this.newsPerPage)),
+        ApiManager.sendRequest(this.baseUrl + TABLES_PATH),
+        ApiManager.sendRequest(this.baseUrl + LISTS_PATH),
+      ]);
+      const news = decodeNews(newsAnswer, this.newsPerPage);
+      if (news === undefined || news.length === 0) throw new Error('no news in the answer');
+      const standings = {
+        keys: [] as string[],
+        rows: [] as TeamsTableModel[],
+        logos: [] as string[],
+      };
+      fillStandings(
+        secondDataObject(tablesAnswer),
+        standings.keys,
+        standings.rows,
+        standings.logos,
+      );
+      const squad = { keys: [] as string[], players: [] as PlayerModel[] };
+      fillPlayers(secondDataObject(listsAnswer), squad.keys, squad.players);
+      if (this.disposed) return false;
+      this.showFreshNews(news);
+      this.showStandings(standings.keys, standings.rows, standings.logos);
+      this.showPlayers(squad.keys, squad.players);
+      this.freshStandings = true;
+      this.freshPlayers = true;
+      this.selectFirstPlayer();
+      void this.keepIfComplete();
+      return true;
+    } catch (error) {
+      log('refresh', error);
       return false;
     }
   }
@@ -269,17 +486,17 @@ export class HomeController extends ChangeNotifier {
    * start-up sequence is over (until then it reads them itself) and only if it found nothing.
    */
   private async readAgain(): Promise<void> {
-    if (this.disposed || this.recentNews.length > 0 || this.newsInFlight || this.readingAgain) {
-      return;
-    }
+    const hasFreshNews = this.freshNews && this.recentNews.length > 0;
+    if (this.disposed || hasFreshNews || this.newsInFlight || this.readingAgain) return;
     this.readingAgain = true;
     try {
       if (!(await this.fetchRecentNews()) || !this.startupDone) return;
-      if (this.teamsTableKeys.length === 0) await this.fetchTeamsTable();
-      if (this.playersKeys.length === 0) {
+      if (!this.freshStandings) await this.fetchTeamsTable();
+      if (!this.freshPlayers) {
         await this.fetchPlayers();
         this.selectFirstPlayer();
       }
+      void this.keepIfComplete();
     } catch (error) {
       log('fetchData', error);
     } finally {

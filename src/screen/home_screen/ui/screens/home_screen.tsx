@@ -1,33 +1,69 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { NewsPageView } from '../components/news_page_view';
 import { UpcomingMatches } from '../components/upcoming_matches';
 import { AudiencePart } from '../components/audience_part';
 import { HomeController } from '../../controller/home_controller';
-import { useControllerOnce } from '../../../../toolkit/provider';
+import { BookTicketsController } from '../../../book_tickets_screen/controller/book_tickets_controller';
+import { useController, useControllerOnce } from '../../../../toolkit/provider';
+import { RefreshIndicator, usePullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import { LeagueStandingsTable } from '../components/league_standings_table';
 import { ClubTournaments } from '../components/club_tournaments';
 import { FirstTeamPlayers } from '../components/first_team_players';
 import { Market } from '../components/market';
 import { openStore } from '../../controller/store_controller';
 import { h } from '../../../../toolkit/sizes';
+import { DateHelper } from '../../../../data/helpers/format_date';
+import { ToastUtil } from '../../../../utilities/toast_util';
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return <h2 className="section-title">{children}</h2>;
 }
 
+/** Over the top of the page while it shows the kept copy because the club site is out of reach. */
+function OfflineLine() {
+  const { offlineSince } = useController(HomeController);
+  if (offlineSince === undefined) return null;
+  return (
+    <p className="offline-line" role="status">
+      لا يوجد اتصال – آخر تحديث: {DateHelper.formatUpdatedAt(offlineSince)}
+    </p>
+  );
+}
+
+function PullIndicator({ pulled }: { pulled: number }) {
+  const { refreshing } = useController(HomeController);
+  return <RefreshIndicator pulled={pulled} refreshing={refreshing} />;
+}
+
 /** The home page: the club's sections in a fixed order, each filling in as its data arrives. */
 export function HomeScreen() {
   // The very list HomeController fills and sorts; the poll takes its candidates when it opens.
-  const { players } = useControllerOnce(HomeController);
+  const home = useControllerOnce(HomeController);
+  const { players } = home;
+  // The matches section's own holder, kept here so that a pull reads the matches again too.
+  const matches = useRef<BookTicketsController | null>(null);
+  const column = useRef<HTMLDivElement>(null);
+  const refresh = useCallback(() => {
+    if (home.refreshing) return;
+    const reads = [home.refresh(), matches.current?.refreshMatches() ?? Promise.resolve(true)];
+    void Promise.all(reads).then((done) => {
+      if (done.includes(false)) {
+        ToastUtil.showCustomToast('تعذر تحديث المحتوى، حاول مرة أخرى', { isError: true });
+      }
+    });
+  }, [home]);
+  const pulled = usePullToRefresh(column, refresh);
   return (
-    <div className="screen">
+    <div className="screen home-screen">
       <DefaultAppBar showBack={false} showAbout showFinalReport showStrategy showTickets />
-      <div className="screen-body home-column">
+      <OfflineLine />
+      <PullIndicator pulled={pulled} />
+      <div ref={column} className="screen-body home-column">
         <SectionTitle>آخر الأخبار</SectionTitle>
         <NewsPageView />
         <SectionTitle>المباريات القادمة</SectionTitle>
-        <UpcomingMatches />
+        <UpcomingMatches makeController={() => (matches.current = new BookTicketsController())} />
         <SectionTitle>جدول ترتيب الدوري</SectionTitle>
         <LeagueStandingsTable />
         <SectionTitle>بطولات نادي Vorlith</SectionTitle>

@@ -1,0 +1,79 @@
+import { useEffect, useState, type RefObject } from 'react';
+import { ProgressRing } from './progress_ring';
+
+/** How far the finger must pull, in points, for a release to refresh. */
+export const PULL_TO_REFRESH_PX = 70;
+// The ring follows the finger at half its speed, up to this far.
+const PULL_LIMIT_PX = 110;
+
+/**
+ * Pull to refresh on a scrolling column: a finger that lands while the column is at its top
+ * and drags down far enough starts `onRefresh` when it lets go. Gives how far the column is
+ * pulled at the moment, in points (0 when it is not).
+ */
+export function usePullToRefresh(
+  column: RefObject<HTMLElement | null>,
+  onRefresh: () => void,
+): number {
+  const [pulled, setPulled] = useState(0);
+  useEffect(() => {
+    const element = column.current;
+    if (element === null) return;
+    let startY: number | undefined;
+    let distance = 0;
+    const start = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      startY = event.touches.length === 1 && element.scrollTop <= 0 ? touch?.clientY : undefined;
+      distance = 0;
+    };
+    const move = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (startY === undefined || touch === undefined) return;
+      // A finger that scrolled the column first is not pulling it.
+      if (element.scrollTop > 0) {
+        startY = undefined;
+        distance = 0;
+        setPulled(0);
+        return;
+      }
+      distance = Math.min(Math.max(0, (touch.clientY - startY) / 2), PULL_LIMIT_PX);
+      setPulled(distance);
+    };
+    const end = () => {
+      if (startY !== undefined && distance >= PULL_TO_REFRESH_PX / 2) onRefresh();
+      startY = undefined;
+      distance = 0;
+      setPulled(0);
+    };
+    element.addEventListener('touchstart', start, { passive: true });
+    element.addEventListener('touchmove', move, { passive: true });
+    element.addEventListener('touchend', end);
+    element.addEventListener('touchcancel', end);
+    return () => {
+      element.removeEventListener('touchstart', start);
+      element.removeEventListener('touchmove', move);
+      element.removeEventListener('touchend', end);
+      element.removeEventListener('touchcancel', end);
+    };
+  }, [column, onRefresh]);
+  return pulled;
+}
+
+/**
+ * The disc that comes down over the top of the column: its red ring fills as the finger pulls,
+ * and spins while the content is read again.
+ */
+export function RefreshIndicator({ pulled, refreshing }: { pulled: number; refreshing: boolean }) {
+  if (!refreshing && pulled === 0) return null;
+  const offset = refreshing ? PULL_TO_REFRESH_PX / 2 : pulled;
+  return (
+    <div className="refresh-indicator" style={{ transform: `translateY(${offset}px)` }}>
+      <ProgressRing
+        size={24}
+        strokeWidth={2.5}
+        value={refreshing ? undefined : Math.min(1, pulled / (PULL_TO_REFRESH_PX / 2))}
+        label={refreshing ? 'جار تحديث المحتوى' : 'اسحب للتحديث'}
+      />
+    </div>
+  );
+}
