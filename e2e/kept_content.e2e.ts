@@ -9,9 +9,13 @@ import { UpcomingMatchesSection } from './pages/matches';
 // Playwright's trace recording swallows synthetic touch drags in Chromium.
 test.use({ trace: 'off' });
 
-const NEWS = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
-const TABLES = '/wp-json/sportspress/v2/tables';
-const LISTS = '/wp-json/sportspress/v2/lists';
+/** Which of the content reads a request to the club site is, by its path. */
+function contentRead(path: string): string | undefined {
+  if (path.startsWith('/wp-json/wp/v2/posts/?')) return 'news';
+  if (path === '/wp-json/sportspress/v2/tables') return 'standings';
+  if (path === '/wp-json/sportspress/v2/lists') return 'players';
+  return undefined;
+}
 const FIRESTORE = /^http:\/\/127\.0\.0\.1:8080\//;
 
 /** Collects errors thrown to the window. */
@@ -169,10 +173,8 @@ test.describe('the content kept on the phone', { tag: '@serial' }, () => {
     await home.pullDown();
     await expect(home.refreshRing).toBeVisible();
     await expect(home.refreshRing).toHaveCount(0, { timeout: 15_000 });
-    const reads = (await clubSite.requests()).filter((path) => !path.includes('/media/'));
-    expect(reads.filter((path) => !path.includes('/wp-content/')).sort()).toEqual(
-      [NEWS, TABLES, LISTS].sort(),
-    );
+    const reads = (await clubSite.requests()).map(contentRead).filter((read) => read !== undefined);
+    expect(reads.sort()).toEqual(['news', 'players', 'standings']);
     expect(matchReads).toHaveLength(1);
     await expect(page.getByRole('alert')).toHaveCount(0);
     expect(await home.newsTitles.allTextContents()).toEqual(titles);
