@@ -55,6 +55,58 @@ const CRITICAL_ERROR = {
   additional_errors: [],
 };
 
+const INVALID_PAGE_NUMBER = {
+  code: 'rest_post_invalid_page_number',
+  message: 'The page number requested is larger than the number of pages available.',
+  data: { status: 400 },
+};
+
+/** WordPress's answer to a `page` or `per_page` out of range. */
+function invalidParam(name, rule) {
+  return {
+    code: 'rest_invalid_param',
+    message: `Invalid parameter(s): ${name}`,
+    data: {
+      status: 400,
+      params: { [name]: rule },
+      details: { [name]: { code: 'rest_out_of_bounds', message: rule, data: null } },
+    },
+  };
+}
+
+/**
+ * One page of a collection, as WordPress cuts it: `per_page` (10 unless given, 1 to 100) from
+ * `page` (1 unless given); a page past the last is refused, except the first of an empty one.
+ * @param {readonly unknown[]} items
+ * @param {URLSearchParams} query
+ * @returns {{ status: number, body: unknown, headers: Record<string, string> }}
+ */
+export function collectionPage(items, query) {
+  const number = (name, fallback) => {
+    const text = query.get(name);
+    return text === null || text === '' ? fallback : /^\d+$/.test(text) ? Number(text) : NaN;
+  };
+  const perPage = number('per_page', 10);
+  if (!(perPage >= 1 && perPage <= 100)) {
+    const rule = 'per_page must be between 1 (inclusive) and 100 (inclusive)';
+    return { status: 400, body: invalidParam('per_page', rule), headers: {} };
+  }
+  const page = number('page', 1);
+  if (!(page >= 1)) {
+    const rule = 'page must be greater than or equal to 1';
+    return { status: 400, body: invalidParam('page', rule), headers: {} };
+  }
+  const totalPages = Math.ceil(items.length / perPage);
+  if (page > totalPages && page > 1) {
+    return { status: 400, body: INVALID_PAGE_NUMBER, headers: {} };
+  }
+  return {
+    status: 200,
+    body: items.slice((page - 1) * perPage, page * perPage),
+    headers: { 'X-WP-Total': String(items.length), 'X-WP-TotalPages': String(totalPages) },
+  };
+}
+
 /**
  * Answers a request under /wp-json.
  * @param {SiteContext} site
@@ -62,8 +114,9 @@ const CRITICAL_ERROR = {
  * @param {Response} res
  * @param {string} pathname
  * @param {boolean} head
+ * @param {URLSearchParams} [query]
  */
-export async function restAnswer(site, req, res, pathname, head) {
+export async function restAnswer(site, req, res, pathname, head, query = new URLSearchParams()) {
   const { state, content } = site;
   if (state.mode === 'slow') {
     await pause(SLOW_MS, res);
@@ -84,12 +137,8 @@ export async function restAnswer(site, req, res, pathname, head) {
   const route = pathname.replace(/\/+$/, '');
   const empty = state.mode === 'empty';
   if (route === '/wp-json/wp/v2/posts') {
-    const posts = empty ? [] : content.posts;
-    const headers = {
-      'X-WP-Total': String(posts.length),
-      'X-WP-TotalPages': String(posts.length === 0 ? 0 : 1),
-    };
-    sendRest(site, req, res, 200, posts, head, headers, true);
+    const { status, body, headers } = collectionPage(empty ? [] : content.posts, query);
+    sendRest(site, req, res, status, body, head, headers, status === 200);
     return;
   }
   const mediaMatch = /^\/wp-json\/wp\/v2\/media\/(\d+)$/.exec(route);

@@ -95,7 +95,7 @@ export async function startClubSite({ host = '127.0.0.1', port = 8787, delayMs =
       return;
     }
     if (url.pathname === '/wp-json' || url.pathname.startsWith('/wp-json/')) {
-      await restAnswer(site, req, res, url.pathname, head);
+      await restAnswer(site, req, res, url.pathname, head, url.searchParams);
     } else {
       await pageAnswer(site, req, res, url.pathname, head);
     }

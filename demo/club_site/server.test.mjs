@@ -61,8 +61,8 @@ describe('news posts and media', () => {
 
   it('answers ten posts, newest first, with one imageless post and one shared picture', async () => {
     const res = await get(POSTS);
-    expect(res.headers.get('x-wp-total')).toBe('10');
-    expect(res.headers.get('x-wp-totalpages')).toBe('1');
+    expect(res.headers.get('x-wp-total')).toBe('24');
+    expect(res.headers.get('x-wp-totalpages')).toBe('3');
     const posts = await res.json();
     expect(posts).toHaveLength(10);
     const dates = posts.map((p) => p.date);
@@ -78,6 +78,54 @@ describe('news posts and media', () => {
       expect(post.link.startsWith(site.url + '/')).toBe(true);
     }
     expect(posts.some((p) => /&#82(11|17|20);|&#038;/.test(p.title.rendered))).toBe(true);
+  });
+
+  it('pages the posts as WordPress does: page and per_page, newest first across the pages', async () => {
+    const pages = [];
+    for (const page of [1, 2, 3]) {
+      const res = await get(`${POSTS}&page=${page}&per_page=10`);
+      expect([res.status, res.headers.get('x-wp-totalpages')]).toEqual([200, '3']);
+      pages.push(await res.json());
+    }
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 4]);
+    const dates = pages.flat().map((p) => p.date);
+    expect([...dates].sort().reverse()).toEqual(dates);
+    expect(new Set(pages.flat().map((p) => p.id)).size).toBe(24);
+    const all = await get(`${POSTS}&per_page=100`);
+    expect([all.headers.get('x-wp-totalpages'), (await all.json()).length]).toEqual(['1', 24]);
+  });
+
+  it.each([
+    ['&page=4', 'rest_post_invalid_page_number'],
+    ['&per_page=101', 'rest_invalid_param'],
+    ['&per_page=0', 'rest_invalid_param'],
+    ['&page=0', 'rest_invalid_param'],
+  ])('refuses %s with 400 %s', async (query, code) => {
+    const res = await get(POSTS + query);
+    expect([res.status, (await res.json()).code]).toEqual([400, code]);
+  });
+
+  it("writes bodies in the block editor's markup, and one pasted with scripts and styles", async () => {
+    const posts = await (await get(`${POSTS}&per_page=100`)).json();
+    const report = posts[0].content.rendered;
+    for (const part of [
+      'srcset="',
+      '<figcaption',
+      '<h2',
+      '<ul',
+      '<blockquote',
+      '<a href=',
+      '<iframe',
+    ]) {
+      expect(report).toContain(part);
+    }
+    // The picture's sizes are real files of the site.
+    const src = /src="([^"]+)"/.exec(report)[1];
+    expect((await fetch(src)).status).toBe(200);
+    const pasted = posts.map((p) => p.content.rendered).find((body) => body.includes('<script'));
+    for (const part of ['<style>', 'onclick=', 'javascript:', 'onerror=', '<svg', '<form']) {
+      expect(pasted).toContain(part);
+    }
   });
 
   it('gives every featured picture an attachment page as link and a cacheable file as source', async () => {
