@@ -128,12 +128,12 @@ fetch(${JSON.stringify(siteUrl + POSTS_PATH)}).then((r) => r.json()).then((posts
 // Watches for the first element matching each selector and notes the time of the frame after
 // it appeared, which is when it was painted.
 const watchFirstPaint = (selectors) => {
-  globalThis.__benchPaintedAt = {};
+  /** @type {any} */ (globalThis).__benchPaintedAt = {};
   for (const selector of selectors) {
     const look = () => {
       if (document.querySelector(selector) !== null) {
         requestAnimationFrame(() => {
-          globalThis.__benchPaintedAt[selector] = performance.now();
+          /** @type {any} */ (globalThis).__benchPaintedAt[selector] = performance.now();
         });
         return;
       }
@@ -162,7 +162,7 @@ async function timeFirstPaints(browser, url, selectors) {
   await page.addInitScript(watchFirstPaint, selectors);
   await page.goto(url);
   await page.waitForFunction(
-    (count) => Object.keys(globalThis.__benchPaintedAt ?? {}).length === count,
+    (count) => Object.keys(/** @type {any} */ (globalThis).__benchPaintedAt ?? {}).length === count,
     selectors.length,
     { timeout: 60_000 },
   );
@@ -171,11 +171,13 @@ async function timeFirstPaints(browser, url, selectors) {
       .getEntriesByType('resource')
       .filter((entry) => /\.m?js(\?|$)/.test(entry.name));
     return wanted.map((selector) => {
-      const paintedAt = globalThis.__benchPaintedAt[selector];
+      const paintedAt = /** @type {any} */ (globalThis).__benchPaintedAt[selector];
       return {
         paintedAt,
         scripts: scripts
-          .filter((entry) => entry.responseEnd <= paintedAt)
+          .filter(
+            (entry) => /** @type {PerformanceResourceTiming} */ (entry).responseEnd <= paintedAt,
+          )
           .map((entry) => new URL(entry.name).pathname),
       };
     });
@@ -207,6 +209,7 @@ async function longestFrameWhileScrolling(browser, url) {
     () =>
       new Promise((resolve) => {
         const column = document.querySelector('.home-column');
+        if (column === null) throw new Error('The home page has no .home-column');
         const deltas = [];
         let last = performance.now();
         const started = last;
@@ -300,7 +303,9 @@ async function startFirestore(siteUrl) {
     log('started the Firestore emulator with the matches document');
     return emulator;
   } catch (error) {
-    log(`no Firestore emulator, the matches section stays empty: ${error.message}`);
+    log(
+      `no Firestore emulator, the matches section stays empty: ${error instanceof Error ? error.message : error}`,
+    );
     return undefined;
   }
 }

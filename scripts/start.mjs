@@ -12,12 +12,20 @@ import {
   startServices,
 } from './lib/services.mjs';
 
+/** @param {string} line */
 const log = (line) => console.log(line);
 
+/** @type {Awaited<ReturnType<typeof startServices>> | undefined} */
 let services;
+/** @type {Awaited<ReturnType<typeof startApp>> | undefined} */
 let app;
+/** @type {Promise<never> | undefined} */
 let stopping;
 
+/**
+ * @param {number} code
+ * @returns {Promise<never>}
+ */
 async function stopAll(code) {
   stopping ??= (async () => {
     log('\nStopping…');
@@ -45,6 +53,7 @@ try {
   await stopAll(1);
 }
 
+if (services === undefined || app === undefined) throw new Error('unreachable: stopAll exits');
 const env = settingsEnv();
 log(`
 Vorlith Fans is running:

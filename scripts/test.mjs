@@ -10,19 +10,22 @@ import { join } from 'node:path';
 import { ensureSystemDeps } from './lib/install_system_deps.mjs';
 import { buildApp, PORTS, ROOT, settingsEnv, startApp, startServices } from './lib/services.mjs';
 
+/** @param {string} line */
 const log = (line) => console.log(`[test] ${line}`);
 
 /** @type {Set<import('node:child_process').ChildProcess>} */
 const runners = new Set();
+/** @type {NodeJS.Signals | undefined} */
 let interrupted;
 
+/** @param {NodeJS.Signals} signal */
 function onSignal(signal) {
   if (interrupted) process.exit(1); // a second Ctrl-C: the exit handlers still end the services
   interrupted = signal;
   log(`${signal}: stopping`);
   for (const child of runners) {
     try {
-      process.kill(-child.pid, signal);
+      if (child.pid !== undefined) process.kill(-child.pid, signal);
     } catch {
       // already gone
     }
@@ -31,7 +34,12 @@ function onSignal(signal) {
 process.on('SIGINT', onSignal);
 process.on('SIGTERM', onSignal);
 
-/** Runs a test runner in a process group of its own, so an interrupt reaches its workers. */
+/**
+ * Runs a test runner in a process group of its own, so an interrupt reaches its workers.
+ * @param {string[]} args
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Promise<number>} its exit code
+ */
 function runRunner(args, env) {
   return new Promise((resolve) => {
     const child = spawn(process.execPath, args, {
@@ -53,6 +61,12 @@ function runRunner(args, env) {
   });
 }
 
+/** @typedef {{ passed: number, failed: number, skipped: number }} Counts */
+
+/**
+ * @param {string} path
+ * @returns {any} a runner's report, as JSON.parse gives it
+ */
 function readJson(path) {
   if (!existsSync(path)) return undefined;
   try {
@@ -62,14 +76,18 @@ function readJson(path) {
   }
 }
 
+/**
+ * @param {any} report vitest's JSON report
+ * @returns {Counts | undefined}
+ */
 function vitestCounts(report) {
   if (report === undefined) return undefined;
   // A file that fails outside its tests (it does not load, a hook throws) fails with no
   // failed test in it: it counts as one failure.
   const brokenFiles = (report.testResults ?? []).filter(
-    (file) =>
+    (/** @type {any} */ file) =>
       file.status === 'failed' &&
-      !(file.assertionResults ?? []).some((test) => test.status === 'failed'),
+      !(file.assertionResults ?? []).some((/** @type {any} */ test) => test.status === 'failed'),
   ).length;
   return {
     passed: report.numPassedTests ?? 0,
@@ -78,6 +96,10 @@ function vitestCounts(report) {
   };
 }
 
+/**
+ * @param {any} report Playwright's JSON report
+ * @returns {Counts | undefined}
+ */
 function playwrightCounts(report) {
   if (report?.stats === undefined) return undefined;
   const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
@@ -85,7 +107,12 @@ function playwrightCounts(report) {
   return { passed: expected + flaky, failed: unexpected + setupErrors, skipped };
 }
 
-/** Counts of one runner, with one failure added when it failed without saying which test. */
+/**
+ * Counts of one runner, with one failure added when it failed without saying which test.
+ * @param {string} name
+ * @param {number} exitCode
+ * @param {Counts | undefined} counts
+ */
 function settle(name, exitCode, counts) {
   const result = counts ?? { passed: 0, failed: 0, skipped: 0 };
   if (exitCode !== 0 && result.failed === 0) {

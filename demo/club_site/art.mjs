@@ -223,17 +223,19 @@ ${ticket(150, 120, -8, '#FFF7E8')}${ticket(590, 170, 6, WHITE)}`;
 <circle cx="1010" cy="80" r="50" fill="#F6FBFE"/><circle cx="1060" cy="96" r="36" fill="#F6FBFE"/>
 <path d="M600 440 C420 330 380 240 420 180 C460 120 560 130 600 200 C640 130 740 120 780 180 C820 240 780 330 600 440 Z" fill="${RED}"/>
 <rect x="584" y="230" width="32" height="100" rx="6" fill="${WHITE}"/><rect x="550" y="264" width="100" height="32" rx="6" fill="${WHITE}"/>
-${[
-  [250, 200, GOLD],
-  [330, 150, '#4FA3E0'],
-  [880, 160, '#6CC08B'],
-  [960, 220, GOLD],
-]
-  .map(
-    ([x, y, c]) =>
-      `<path d="M${x} ${y + 56} Q${x + 10} ${y + 140} ${x - 10} ${y + 230}" stroke="#7A8794" stroke-width="3" fill="none"/><ellipse cx="${x}" cy="${y}" rx="44" ry="56" fill="${c}"/>`,
-  )
-  .join('')}
+${
+  /** @type {Array<[number, number, string]>} */ ([
+    [250, 200, GOLD],
+    [330, 150, '#4FA3E0'],
+    [880, 160, '#6CC08B'],
+    [960, 220, GOLD],
+  ])
+    .map(
+      ([x, y, c]) =>
+        `<path d="M${x} ${y + 56} Q${x + 10} ${y + 140} ${x - 10} ${y + 230}" stroke="#7A8794" stroke-width="3" fill="none"/><ellipse cx="${x}" cy="${y}" rx="44" ry="56" fill="${c}"/>`,
+    )
+    .join('')
+}
 ${ball(180, 420, 48, 'h1')}
 ${shirt(1030, 410, 120, '7')}`,
 

@@ -62,6 +62,7 @@ const CURIES = [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }
 // The league: 18 teams, 15 rounds played, one match postponed
 
 const VORLITH = 1187;
+/** @type {Array<[number, string, number, number]>} */
 const TEAMS = [
   // [team post id, name as the site writes it, attack, defence]
   [VORLITH, 'فورليث', 1.95, 0.7],
@@ -100,7 +101,7 @@ function circleSchedule(n) {
       pairs.push(r % 2 === 0 ? [a, b] : [b, a]);
     }
     rounds.push(pairs);
-    slots.splice(1, 0, slots.pop());
+    slots.splice(1, 0, /** @type {number} */ (slots.pop()));
   }
   return rounds;
 }
@@ -111,7 +112,8 @@ function simulateLeague() {
   // Vorlith sits in slot 0; the two opponents the news writes about take the slots it meets
   // in the last two rounds.
   const opponentIn = (round) => {
-    const pair = schedule[round].find((p) => p.includes(0));
+    const pair = schedule[round]?.find((p) => p.includes(0));
+    if (pair === undefined) throw new Error(`Vorlith plays no match in round ${round}`);
     return pair[0] === 0 ? pair[1] : pair[0];
   };
   const slotTeam = new Array(TEAMS.length);
@@ -256,6 +258,7 @@ function sportsPressPost({
 }
 
 // The reserve league of last season: an older and smaller table, element 0 of the answer.
+/** @type {Array<[number, string, number, number]>} */
 const RESERVE_TEAMS = [
   [3144, 'فورليث الرديف', 1.5, 0.8],
   [3151, 'أسود الوادي الرديف', 1.3, 0.9],
@@ -296,6 +299,7 @@ function simulateReserve() {
 
 // [post id, name, shirt number, photo file number or null, attended, played, started,
 //  goals, assists, yellow, red, height, weight]
+/** @type {Array<[number, string, string, number | null, number, number, number, number, number, number, number, number, number]>} */
 const FIRST_TEAM = [
   [3408, 'خالد المصري', '1', 4, 15, 15, 15, 0, 0, 1, 0, 192, 86],
   [3391, 'زياد القاسم', '2', 11, 12, 10, 9, 0, 1, 2, 0, 180, 75],
@@ -440,6 +444,7 @@ function playerRow(random, player, record, teamId, odd) {
   return row;
 }
 
+/** @type {Record<string, string>} */
 const ODD_GOALS = { 'رامي عبد الله': 'goals-text', 'إياد الرفاعي': 'goals-missing' };
 
 function listData(rows) {
@@ -876,6 +881,7 @@ function newsPosts({ vorlithPos, vorlithPts, nusurPos }) {
 
 // Full size and the sizes WordPress cuts from it.
 const NEWS_SIZE = { width: 1200, height: 506 };
+/** @type {Array<[string, number, number]>} */
 const DERIVED_SIZES = [
   ['medium', 300, 127],
   ['large', 1024, 432],
@@ -1080,6 +1086,7 @@ async function main() {
   // League and tables
   const { standings } = simulateLeague();
   const vorlith = standings.find((r) => r.id === VORLITH);
+  if (vorlith === undefined) throw new Error('Vorlith is missing from its own league');
   const vorlithPos = standings.indexOf(vorlith) + 1;
   if (vorlithPos > 3) throw new Error(`Vorlith ended ${vorlithPos}th; retune the league`);
   const nusurPos = standings.findIndex((r) => r.id === NUSUR) + 1;

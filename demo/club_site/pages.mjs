@@ -1,6 +1,7 @@
 // The two plain web pages of the demo club site: the front page and the online store the
 // app opens outside itself.
 
+/** @param {string} title */
 const HEAD = (title) => `<!DOCTYPE html>
 <html lang="ar" dir="rtl">
 <head>
@@ -27,6 +28,7 @@ footer{text-align:center;color:#777;font-size:13px;padding:24px}
 
 const CREST = `<svg width="36" height="45" viewBox="0 0 80 100" aria-hidden="true"><path d="M0 8 L40 0 L80 8 L80 48 C80 76 60 92 40 100 C20 92 0 76 0 48 Z" fill="#fff"/><path d="M16 30 L40 74 L64 30 L53 30 L40 55 L27 30 Z" fill="#d3202b"/></svg>`;
 
+/** @param {string} fill @param {string} trim */
 function shirt(fill, trim) {
   return `<svg width="140" height="140" viewBox="0 0 100 100" aria-hidden="true"><path d="M30 4 L40 0 Q50 8 60 0 L70 4 L98 20 L90 40 L78 34 L78 100 L22 100 L22 34 L10 40 L2 20 Z" fill="${fill}"/><path d="M40 0 Q50 8 60 0 L62 2 Q50 14 38 2 Z" fill="${trim}"/></svg>`;
 }
@@ -76,6 +78,7 @@ export function homeHtml() {
 }
 
 /** The ticket office page of one match, which the app's match cards link to. */
+/** @param {number} number */
 export function ticketHtml(number) {
   return `${HEAD('التذاكر &#8211; نادي فورليث')}<body>
 <header>${CREST}<h1>شباك التذاكر &#8211; المباراة ${number}</h1></header>

@@ -23,9 +23,31 @@ const get = (path, init) => fetch(site.url + path, init);
 const text = async (path) => (await get(path)).text();
 
 /** The members of the object at `location`, in the order they stand in the JSON text. */
+/**
+ * @param {string} body
+ * @param {import('jsonc-parser').JSONPath} location
+ * @returns {Array<[string, import('jsonc-parser').Node]>}
+ */
 function members(body, location) {
-  const node = findNodeAtLocation(parseTree(body), location);
-  return node.children.map((member) => [member.children[0].value, member.children[1]]);
+  const root = parseTree(body);
+  const node = root && findNodeAtLocation(root, location);
+  if (node?.children === undefined) throw new Error(`No object at ${location.join('.')}`);
+  return node.children.map((member) => {
+    const [name, value] = member.children ?? [];
+    if (name === undefined || value === undefined) throw new Error('A member without a value');
+    return [name.value, value];
+  });
+}
+
+/**
+ * @template T
+ * @param {T[]} list
+ * @returns {T}
+ */
+function last(list) {
+  const item = list.at(-1);
+  if (item === undefined) throw new Error('The list is empty');
+  return item;
 }
 const keysOf = (node) => node.children.map((member) => member.children[0].value);
 
@@ -168,7 +190,7 @@ describe('league tables', () => {
     expect(keys.at(-1)).toBe('0');
     const teamIds = keys.slice(0, -1).map(Number);
     expect([...teamIds].sort((a, b) => a - b)).not.toEqual(teamIds);
-    expect(getNodeValue(rows.at(-1)[1])).toMatchObject({ pos: 'Pos', name: 'Team', p: 'P' });
+    expect(getNodeValue(last(rows)[1])).toMatchObject({ pos: 'Pos', name: 'Team', p: 'P' });
 
     const logos = new Set();
     rows.slice(0, -1).forEach(([, node], index) => {
@@ -189,7 +211,7 @@ describe('league tables', () => {
 
     const older = members(body, [0, 'data']);
     expect(older.length).toBeLessThan(19);
-    expect(older.at(-1)[0]).toBe('0');
+    expect(last(older)[0]).toBe('0');
   });
 });
 
@@ -197,7 +219,7 @@ describe('player lists', () => {
   it('gives the first team in SportsPress row shape, label row last, with the traps a reader meets', async () => {
     const body = await text(LISTS);
     const rows = members(body, [1, 'data']);
-    expect(rows.at(-1)[0]).toBe('0');
+    expect(last(rows)[0]).toBe('0');
     const ids = rows.slice(0, -1).map(([key]) => Number(key));
     expect([...ids].sort((a, b) => a - b)).not.toEqual(ids);
     const players = rows.slice(0, -1).map(([, node]) => node);
@@ -235,7 +257,7 @@ describe('player lists', () => {
     }
 
     const older = members(body, [0, 'data']);
-    expect(older.at(-1)[0]).toBe('0');
+    expect(last(older)[0]).toBe('0');
     expect(older.length).toBeLessThan(rows.length);
   });
 

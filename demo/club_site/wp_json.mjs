@@ -35,6 +35,7 @@ export function wpString(text) {
  * @returns {string}
  */
 export function wpJson(value, mapString = (text) => text) {
+  /** @type {(v: unknown) => string} */
   const write = (v) => {
     if (v === null || v === undefined) return 'null';
     if (typeof v === 'string') return wpString(mapString(v));

@@ -42,6 +42,7 @@ export function redPattern(width, height, seed = 7) {
   const rnd = random(seed);
   const shapes = [`<rect width="${width}" height="${height}" fill="${RED}"/>`];
   // Broad diagonal bands in darker and lighter reds, leaning the same way.
+  /** @type {Array<[number, number, string, number]>} */
   const bands = [
     [0.05, 0.22, RED_DARK, 0.55],
     [0.3, 0.12, RED_LIGHT, 0.5],

@@ -55,6 +55,7 @@ export async function writeJpeg(name, png, width, height, quality = 0.86) {
         canvas.width = w;
         canvas.height = h;
         const ctx = canvas.getContext('2d');
+        if (ctx === null) throw new Error('This browser draws no 2D canvas');
         ctx.drawImage(img, 0, 0);
         return canvas.toDataURL('image/jpeg', q);
       },

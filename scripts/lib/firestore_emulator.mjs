@@ -60,6 +60,7 @@ const MAC_CLOUD_CLI = [
 ];
 const MAC_JAVA = 'brew install openjdk@21 && export PATH="$(brew --prefix openjdk@21)/bin:$PATH"';
 
+/** @param {string[]} lines */
 const indent = (lines) => lines.map((line) => `  ${line}`).join('\n');
 
 /** @param {Machine} machine */

@@ -37,7 +37,7 @@ const installJava = `[ "$1" = install ] && cp $SPARE/java "$(dirname "$0")/java"
 /**
  * `aptGet` is the fake apt-get's shell script; in it $SDK is where the Cloud CLI goes and
  * $SPARE holds a `java` of the version `spareJava`, for apt-get to install.
- * @param {{ java?: string, cloud?: 'emulator' | 'bare', aptGet?: string, spareJava?: string }} machine
+ * @param {{ java?: string, cloud?: string, aptGet?: string, spareJava?: string }} machine
  */
 function fakeMachine({ java, cloud, aptGet, spareJava }) {
   const root = mkdtempSync(join(tmpdir(), 'vorlith-machine-'));
@@ -181,7 +181,7 @@ describe('installing what is missing, as root on Debian', () => {
   beforeAll(async () => {
     keyServer = createServer((_, res) => res.end(keyBody));
     await new Promise((resolve) => keyServer.listen(0, '127.0.0.1', resolve));
-    keyUrl = `http://127.0.0.1:${keyServer.address().port}/apt-key.gpg`;
+    keyUrl = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (keyServer.address()).port}/apt-key.gpg`;
   });
   afterAll(() => new Promise((resolve) => keyServer.close(resolve)));
   afterEach(() => {

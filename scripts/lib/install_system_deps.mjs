@@ -31,6 +31,7 @@ export class MissingToolError extends Error {
 const FONT_PACKAGE = 'fonts-noto-core';
 const CHROMIUM_PACKAGE = 'chromium';
 
+/** @param {string} path */
 function executable(path) {
   try {
     accessSync(path, constants.X_OK);
@@ -59,6 +60,7 @@ export function findChromium() {
   return undefined;
 }
 
+/** @param {string} name */
 function debPackageInstalled(name) {
   const result = spawnSync('dpkg-query', ['-W', '-f=${Status}', name], { encoding: 'utf8' });
   return result.status === 0 && result.stdout.includes('install ok installed');
@@ -79,6 +81,7 @@ export function missingPackages() {
   return missing;
 }
 
+/** @param {string} command @param {string[]} args */
 function run(command, args) {
   const result = spawnSync(command, args, {
     stdio: 'inherit',

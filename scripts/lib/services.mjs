@@ -52,6 +52,10 @@ process.on('exit', () => {
   for (const child of running) killGroup(child, 'SIGKILL');
 });
 
+/**
+ * @param {import('node:child_process').ChildProcess} child
+ * @param {NodeJS.Signals} signal
+ */
 function killGroup(child, signal) {
   if (child.pid === undefined) return false;
   try {
@@ -62,6 +66,7 @@ function killGroup(child, signal) {
   }
 }
 
+/** @param {number} pid */
 function groupAlive(pid) {
   try {
     process.kill(-pid, 0);
@@ -71,24 +76,32 @@ function groupAlive(pid) {
   }
 }
 
+/** @param {number} ms @returns {Promise<void>} */
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * Starts a program as the leader of a new process group.
  * With `logFile` its output goes there, otherwise it is shown on this terminal.
+ * @param {string} name
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv, logFile?: string, cwd?: string }} [options]
  */
 function launch(name, command, args, { env = process.env, logFile, cwd = ROOT } = {}) {
   const out = logFile === undefined ? 'inherit' : openSync(logFile, 'a');
   const child = spawn(command, args, { cwd, env, detached: true, stdio: ['ignore', out, out] });
   if (typeof out === 'number') closeSync(out);
   running.add(child);
+  /** @type {Promise<{ code: number | null, signal: NodeJS.Signals | null, error?: Error }>} */
   const exited = new Promise((resolve) => {
     child.once('exit', (code, signal) => resolve({ code, signal }));
     child.once('error', (error) => resolve({ code: null, signal: null, error }));
   });
   exited.then(() => running.delete(child));
 
+  /** @type {Promise<void> | undefined} */
   let stopping;
+  /** @returns {Promise<void>} */
   const stop = () => {
     stopping ??= (async () => {
       const pid = child.pid;
@@ -110,6 +123,10 @@ function launch(name, command, args, { env = process.env, logFile, cwd = ROOT } 
   return { name, child, exited, stop, logFile };
 }
 
+/** @typedef {ReturnType<typeof launch>} Launched */
+/** @typedef {{ name: string, host: string, url: string, stop: () => Promise<void> }} Service */
+
+/** @param {string | undefined} logFile */
 function logTail(logFile, lines = 30) {
   if (logFile === undefined || !existsSync(logFile)) return '';
   const text = readFileSync(logFile, 'utf8').trimEnd().split('\n').slice(-lines).join('\n');
@@ -119,9 +136,13 @@ function logTail(logFile, lines = 30) {
 /**
  * Waits until `url` answers over HTTP (any status unless `accept` says otherwise), failing
  * early when the process ends first.
+ * @param {Launched} proc
+ * @param {string} url
+ * @param {{ timeoutMs?: number, accept?: (response: Response) => boolean }} [options]
  */
 async function waitForHttp(proc, url, { timeoutMs = 60_000, accept = () => true } = {}) {
   const deadline = Date.now() + timeoutMs;
+  /** @type {Awaited<Launched['exited']> | undefined} */
   let ended;
   proc.exited.then((result) => (ended = result));
   while (Date.now() < deadline) {
@@ -146,6 +167,7 @@ async function waitForHttp(proc, url, { timeoutMs = 60_000, accept = () => true 
   );
 }
 
+/** @param {number} port @returns {Promise<boolean>} */
 function isPortFree(port, host = HOST) {
   return new Promise((resolve) => {
     const server = createServer();
@@ -239,11 +261,13 @@ function launchFirebaseTools(only, { logDir, java }) {
 }
 
 const authUrl = `http://${HOST}:${PORTS.auth}`;
+/** @param {Response} response */
+const okResponse = (response) => response.ok;
 const firestoreHostPort = `${HOST}:${PORTS.firestore}`;
 
 export async function startAuthEmulator({ logDir = makeLogDir() } = {}) {
   const proc = launchFirebaseTools(['auth'], { logDir });
-  await waitForHttp(proc, `${authUrl}/`, { accept: (response) => response.ok });
+  await waitForHttp(proc, `${authUrl}/`, { accept: okResponse });
   return { name: 'auth emulator', host: `${HOST}:${PORTS.auth}`, url: authUrl, stop: proc.stop };
 }
 
@@ -256,7 +280,7 @@ export async function startAuthEmulator({ logDir = makeLogDir() } = {}) {
 async function firestoreReady(proc, { seed, clubSiteUrl }) {
   const host = firestoreHostPort;
   try {
-    await waitForHttp(proc, `http://${host}/`, { accept: (response) => response.ok });
+    await waitForHttp(proc, `http://${host}/`, { accept: okResponse });
     await loadFirestoreRules({ host });
     if (seed) await seedMatches({ clubSiteUrl, host });
   } catch (error) {
@@ -315,7 +339,7 @@ async function startEmulators({ logDir, clubSiteUrl, log, emulator }) {
   }
   log?.("Using firebase-tools' own Firestore emulator (the Google Cloud CLI's is not installed)");
   const proc = launchFirebaseTools(['auth', 'firestore'], { logDir, java: emulator.java });
-  const auth = waitForHttp(proc, `${authUrl}/`, { accept: (response) => response.ok }).then(() => ({
+  const auth = waitForHttp(proc, `${authUrl}/`, { accept: okResponse }).then(() => ({
     name: 'auth emulator',
     host: `${HOST}:${PORTS.auth}`,
     url: authUrl,
@@ -362,9 +386,12 @@ export async function writeDocumentAsOwner(
     throw new Error(`Writing ${path} to the Firestore emulator failed: ${await response.text()}`);
 }
 
-/** Puts the demo matches (with pictures on `clubSiteUrl`) into `matches/data`. */
+/**
+ * Puts the demo matches (with pictures on `clubSiteUrl`) into `matches/data`.
+ * @param {{ clubSiteUrl?: string, host?: string, projectId?: string }} [where]
+ */
 export function seedMatches({ clubSiteUrl, host, projectId } = {}) {
-  const base = clubSiteUrl ?? settingsEnv().VITE_CLUB_SITE_URL;
+  const base = clubSiteUrl ?? appSettings().VITE_CLUB_SITE_URL;
   return writeDocumentAsOwner('matches/data', matchesDocumentFields(base), { host, projectId });
 }
 
@@ -423,7 +450,8 @@ export async function startServices({ log = () => {}, extraPorts = [] } = {}) {
       failures.map((error) => String(error?.message ?? error)).join('\n\n'),
     );
   }
-  const [clubSite, auth, firestore] = started;
+  const [clubSite, auth, firestore] =
+    /** @type {[Awaited<ReturnType<typeof startClubSite>>, Service, Service]} */ (started);
   return { clubSite, auth, firestore, logDir, env: servicesEnv(), stop };
 }
 
@@ -432,7 +460,11 @@ export async function startServices({ log = () => {}, extraPorts = [] } = {}) {
 
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
-/** The production build into dist/, with the demo settings of .env.example (see settingsEnv). */
+/**
+ * The production build into dist/, with the demo settings of .env.example (see settingsEnv).
+ * With `logFile` its output is kept for the error, rather than shown.
+ * @param {{ logFile?: string }} [options]
+ */
 export function buildApp({ logFile } = {}) {
   const env = settingsEnv();
   const result = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn'], {
@@ -450,6 +482,7 @@ export function buildApp({ logFile } = {}) {
 /**
  * Serves the app: `dev` with the Vite dev server, `preview` with the production build in dist/.
  * @param {'dev' | 'preview'} mode
+ * @param {{ logFile?: string, env?: NodeJS.ProcessEnv }} [options]
  */
 export async function startApp(mode, { logFile, env = settingsEnv() } = {}) {
   const port = mode === 'dev' ? PORTS.dev : PORTS.preview;
@@ -467,6 +500,6 @@ export async function startApp(mode, { logFile, env = settingsEnv() } = {}) {
     { logFile, env },
   );
   const url = `http://${HOST}:${port}/`;
-  await waitForHttp(proc, url, { accept: (response) => response.ok });
+  await waitForHttp(proc, url, { accept: okResponse });
   return { name: mode, url, stop: proc.stop, exited: proc.exited };
 }

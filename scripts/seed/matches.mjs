@@ -21,6 +21,7 @@ const UPLOADS = '/wp-content/uploads';
  */
 export function demoMatches(clubSiteUrl) {
   const site = clubSiteUrl.replace(/\/+$/, '');
+  /** @param {string} path */
   const upload = (path) => `${site}${UPLOADS}/${path}`;
   const vorlith = {
     first_team_name: 'فورليث',
@@ -124,7 +125,10 @@ export function toFirestoreFields(object) {
   );
 }
 
-/** The fields of `matches/data` in the Firestore REST form. */
+/**
+ * The fields of `matches/data` in the Firestore REST form.
+ * @param {string} clubSiteUrl
+ */
 export function matchesDocumentFields(clubSiteUrl) {
   return toFirestoreFields({ recent_matches: demoMatches(clubSiteUrl) });
 }
