@@ -61,7 +61,11 @@ const INVALID_PAGE_NUMBER = {
   data: { status: 400 },
 };
 
-/** WordPress's answer to a `page` or `per_page` out of range. */
+/**
+ * WordPress's answer to a `page` or `per_page` out of range.
+ * @param {string} name
+ * @param {string} rule
+ */
 function invalidParam(name, rule) {
   return {
     code: 'rest_invalid_param',
@@ -82,6 +86,7 @@ function invalidParam(name, rule) {
  * @returns {{ status: number, body: unknown, headers: Record<string, string> }}
  */
 export function collectionPage(items, query) {
+  /** @param {string} name @param {number} fallback */
   const number = (name, fallback) => {
     const text = query.get(name);
     return text === null || text === '' ? fallback : /^\d+$/.test(text) ? Number(text) : NaN;

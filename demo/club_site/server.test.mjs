@@ -142,7 +142,7 @@ describe('news posts and media', () => {
       expect(report).toContain(part);
     }
     // The picture's sizes are real files of the site.
-    const src = /src="([^"]+)"/.exec(report)[1];
+    const src = /src="([^"]+)"/.exec(report)?.[1] ?? '';
     expect((await fetch(src)).status).toBe(200);
     const pasted = posts.map((p) => p.content.rendered).find((body) => body.includes('<script'));
     for (const part of ['<style>', 'onclick=', 'javascript:', 'onerror=', '<svg', '<form']) {
