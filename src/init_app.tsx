@@ -2,7 +2,6 @@ import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from '
 import type { KeptClubContent } from './data/storage/kept_content';
 import { AuthController } from './screen/auth_screen/controller/auth_controller';
 import { HomeController } from './screen/home_screen/controller/home_controller';
-import { SplashScreen } from './screen/splash_screen/ui/screens/splash_screen';
 import { AppTheme } from './style/theme';
 import { crashReporter } from './platform/crash_reporter';
 import { listenToBackButton } from './platform/back_button';
@@ -10,13 +9,10 @@ import { ControllerProvider, ControllerRegistry } from './toolkit/provider';
 import { LoadingOverlayHost, loadingOverlay } from './toolkit/loading_overlay';
 import { Navigator, NavigatorState } from './toolkit/navigator';
 import { watchScreenFactors } from './toolkit/sizes';
+import { appRoutes } from './route_table';
 import { NavigateUtil } from './utilities/navigation_util';
+import { routes, type RouteTable } from './utilities/routes';
 import { ToastHost } from './utilities/toast_util';
-
-/** Sign-out and deletion end on a fresh splash screen as the only page. */
-export function startOverAtSplash(): void {
-  void NavigateUtil.navigate(<SplashScreen />, true);
-}
 
 /**
  * The root's two app-wide holders, each made the first time a screen asks for it. The home
@@ -24,7 +20,7 @@ export function startOverAtSplash(): void {
  */
 export function appRegistry(keptCopy?: KeptClubContent): ControllerRegistry {
   return new ControllerRegistry()
-    .register(AuthController, () => new AuthController({ startOver: startOverAtSplash }))
+    .register(AuthController)
     .register(
       HomeController,
       () => new HomeController({ dismissOverlay: () => loadingOverlay.dismiss(), keptCopy }),
@@ -56,8 +52,17 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-export function InitApp({ registry }: { registry: ControllerRegistry }) {
-  const [navigator] = useState(() => new NavigatorState(<SplashScreen />));
+export function InitApp({
+  registry,
+  routeTable = appRoutes,
+}: {
+  registry: ControllerRegistry;
+  routeTable?: RouteTable;
+}) {
+  const [navigator] = useState(() => {
+    NavigateUtil.registerRoutes(routeTable);
+    return new NavigatorState(NavigateUtil.screenOf(routes.splash));
+  });
   useEffect(() => watchScreenFactors(), []);
   useEffect(() => {
     void listenToBackButton(

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../tests/support/render_screen';
+import { appRoutes } from '../route_table';
 import { NavigateUtil } from '../utilities/navigation_util';
+import { routes } from '../utilities/routes';
 import { TOAST_FADE_MS, TOAST_VISIBLE_MS, ToastUtil, toastService } from '../utilities/toast_util';
 import { LoadingOverlayConfig } from '../widgets/loading_overlay_config';
 import { loadingOverlay } from './loading_overlay';
@@ -15,13 +17,18 @@ function Counter({ name }: { name: string }) {
   return (
     <div>
       <button onClick={() => setCount((c) => c + 1)}>{`${name} ${count}`}</button>
-      <button onClick={() => void NavigateUtil.navigate(<Counter name="upper" />)}>
-        push {name}
-      </button>
+      <button onClick={() => void NavigateUtil.navigate(routes.about)}>push {name}</button>
       <button onClick={() => void NavigateUtil.pop(route)}>pop {name}</button>
     </div>
   );
 }
+
+// Two routes lead to plain counters here.
+const counterRoutes = {
+  ...appRoutes,
+  about: () => <Counter name="upper" />,
+  strategy: () => <Counter name="fresh" />,
+};
 
 async function settle() {
   // Navigation waits one turn for the connectivity check, then the page transition.
@@ -49,7 +56,7 @@ afterEach(() => {
 
 describe('page stack', () => {
   it('keeps the lower page mounted with its state while another is pushed and popped', async () => {
-    const { navigator } = renderScreen(<Counter name="lower" />);
+    const { navigator } = renderScreen(<Counter name="lower" />, undefined, counterRoutes);
     fireEvent.click(screen.getByText('lower 0'));
     fireEvent.click(screen.getByText('push lower'));
     await settle();
@@ -64,11 +71,11 @@ describe('page stack', () => {
   });
 
   it('replaces the whole stack, and never pops the only page', async () => {
-    const { navigator } = renderScreen(<Counter name="lower" />);
+    const { navigator } = renderScreen(<Counter name="lower" />, undefined, counterRoutes);
     fireEvent.click(screen.getByText('push lower'));
     await settle();
     await act(async () => {
-      void NavigateUtil.navigate(<Counter name="fresh" />, true);
+      void NavigateUtil.navigate(routes.strategy, true);
       await Promise.resolve();
     });
     await settle();
@@ -81,10 +88,10 @@ describe('page stack', () => {
   });
 
   it("pops when the browser goes back, and a pushed page's promise completes", async () => {
-    const { navigator } = renderScreen(<Counter name="lower" />);
+    const { navigator } = renderScreen(<Counter name="lower" />, undefined, counterRoutes);
     let done = false;
     await act(async () => {
-      void NavigateUtil.navigate(<Counter name="upper" />).then(() => (done = true));
+      void NavigateUtil.navigate(routes.about).then(() => (done = true));
       await Promise.resolve();
     });
     await settle();
@@ -129,7 +136,7 @@ describe('toasts', () => {
 describe('loading overlay', () => {
   it('lets taps through to the screen beneath, and a dismiss without it does nothing', () => {
     LoadingOverlayConfig.configLoading();
-    renderScreen(<Counter name="lower" />);
+    renderScreen(<Counter name="lower" />, undefined, counterRoutes);
     act(() => loadingOverlay.dismiss());
     expect(loadingOverlay.visible).toBe(false);
     act(() => loadingOverlay.show());

@@ -1,6 +1,7 @@
-import type { ReactElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { NavigationService, type PopTarget } from '../toolkit/navigator';
 import { checkInternetConnection } from './connectivity';
+import type { Route, RouteTable } from './routes';
 
 function navigator() {
   const state = NavigationService.navigatorKey.current;
@@ -8,13 +9,28 @@ function navigator() {
   return state;
 }
 
+let table: RouteTable | undefined;
+
 export const NavigateUtil = {
+  /** The root hands in the screens of the routes once, before the first navigation. */
+  registerRoutes(screens: RouteTable): void {
+    table = screens;
+  },
+
+  /** The page of `route`. */
+  screenOf(route: Route): ReactElement {
+    if (table === undefined) throw new Error('No route table is registered');
+    const screen = table[route.name] as ComponentType<typeof route.props>;
+    return createElement(screen, route.props);
+  },
+
   /**
-   * Pushes `screen` over the current one, or with `replace` makes it the only screen. The
-   * promise completes when the pushed screen is popped.
+   * Pushes the screen of `route` over the current one, or with `replace` makes it the only
+   * screen. The promise completes when the pushed screen is popped.
    */
-  async navigate(screen: ReactElement, replace = false): Promise<unknown> {
+  async navigate(route: Route, replace = false): Promise<unknown> {
     if (!(await checkInternetConnection())) return undefined;
+    const screen = this.screenOf(route);
     return replace ? navigator().replaceAll(screen) : navigator().push(screen);
   },
 

@@ -5,6 +5,9 @@ import { ControllerProvider, ControllerRegistry } from '../../src/toolkit/provid
 import { LoadingOverlayHost } from '../../src/toolkit/loading_overlay';
 import { Navigator, NavigatorState } from '../../src/toolkit/navigator';
 import { ToastHost } from '../../src/utilities/toast_util';
+import { appRoutes } from '../../src/route_table';
+import { NavigateUtil } from '../../src/utilities/navigation_util';
+import type { RouteTable } from '../../src/utilities/routes';
 
 // Vitest runs without globals, so Testing Library cannot unmount on its own.
 afterEach(() => cleanup());
@@ -16,13 +19,16 @@ export interface RenderedScreen extends RenderResult {
 
 /**
  * Renders a screen the way the root does: holders by type, the page stack with `screen` as
- * its bottom page, the loading overlay and the toasts. Hand in a registry with the holders
- * the test prepared (`new ControllerRegistry().provide(HomeController, home)`).
+ * its bottom page, the routes (the app's own unless a test hands in others), the loading
+ * overlay and the toasts. Hand in a registry with the holders the test prepared
+ * (`new ControllerRegistry().provide(HomeController, home)`).
  */
 export function renderScreen(
   screen: ReactElement,
   registry: ControllerRegistry = new ControllerRegistry(),
+  routeTable: RouteTable = appRoutes,
 ): RenderedScreen {
+  NavigateUtil.registerRoutes(routeTable);
   const navigator = new NavigatorState(screen);
   const result = render(
     <ControllerProvider registry={registry}>

@@ -10,7 +10,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authHost, firestoreHost, skipWithoutEmulators } from '../../../tests/support/emulators';
 import { UserModel } from '../../data/model/user_model';
 import { CredentialGoogleSignIn } from '../../platform/google_sign_in';
-import { startOverAtSplash } from '../../init_app';
+import { appRoutes } from '../../route_table';
 import { AuthController } from '../../screen/auth_screen/controller/auth_controller';
 import {
   deleteUserUnderOverlay,
@@ -20,6 +20,7 @@ import {
 import { SplashScreen } from '../../screen/splash_screen/ui/screens/splash_screen';
 import { LoadingOverlay } from '../../toolkit/loading_overlay';
 import { NavigationService, NavigatorState } from '../../toolkit/navigator';
+import { NavigateUtil } from '../navigation_util';
 import { firebaseAuth } from './firebase_app';
 import { FirebaseServices } from './firebase_api';
 import { FirestoreDocuments } from './firestore_documents';
@@ -97,11 +98,10 @@ function setUp(answers: Array<GoogleAccount | null>) {
   const overlay = new LoadingOverlay();
   const shown: boolean[] = [];
   overlay.addListener(() => shown.push(overlay.visible));
-  // The account operations as the app wires them: the root starts over, the screens show the
-  // loading indicator around them.
+  // The account operations as the app wires them: the screens show the loading indicator
+  // around them.
   const auth = new AuthController({
     account: new FirebaseServices({ makeSignInClient: () => chooser }),
-    startOver: startOverAtSplash,
   });
   return {
     auth,
@@ -122,6 +122,7 @@ beforeEach(() => {
   navigator = new NavigatorState(createElement('main'));
   void navigator.push(createElement('section'));
   NavigationService.navigatorKey.current = navigator;
+  NavigateUtil.registerRoutes(appRoutes);
 });
 
 afterEach(async () => {

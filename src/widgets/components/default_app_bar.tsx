@@ -6,13 +6,9 @@ import { h } from '../../toolkit/sizes';
 import { SvgIcon } from '../../toolkit/svg_icon';
 import './default_app_bar.css';
 
-export interface DefaultAppBarProps {
-  showBack: boolean;
-  showAbout: boolean;
-  showFinalReport: boolean;
-  showStrategy: boolean;
-  showTickets: boolean;
-}
+import type { DefaultAppBarProps } from './app_bar_flags';
+
+export type { DefaultAppBarProps };
 
 // The menu, its dialogs and the screens they open come with the accessible-controls library,
 // which the first screen does not need to paint: they load right after it.

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+import { useState } from 'react';
 import {
   Button,
   I18nProvider,
@@ -8,7 +8,6 @@ import {
   Popover,
   type Key,
 } from 'react-aria-components';
-import { AuthScreen } from '../../screen/auth_screen/ui/auth_screen';
 import { AuthController } from '../../screen/auth_screen/controller/auth_controller';
 import {
   deleteUserUnderOverlay,
@@ -20,9 +19,10 @@ import { useRoute } from '../../toolkit/navigator';
 import { useController, useControllerOnce } from '../../toolkit/provider';
 import { SvgIcon } from '../../toolkit/svg_icon';
 import { NavigateUtil } from '../../utilities/navigation_util';
+import { routes } from '../../utilities/routes';
 import { ToastUtil } from '../../utilities/toast_util';
 import { ConfirmDialog } from './confirm_dialog';
-import type { DefaultAppBarProps } from './default_app_bar';
+import type { DefaultAppBarProps } from './app_bar_flags';
 
 /** The value each menu entry hands to the selection handler. */
 export const _MenuValue = {
@@ -59,32 +59,6 @@ export function menuEntries(flags: DefaultAppBarProps, signedIn: boolean): MenuE
   return entries.filter(([, , shown]) => shown).map(([label, value]) => ({ label, value }));
 }
 
-// The screens the menu opens load when first asked for: the documents bring pdf.js, and none
-// of them belongs on the first screen's path.
-function lazyScreen(load: () => Promise<ComponentType>): () => ReactElement {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return () => (
-    <Suspense fallback={<div className="screen" />}>
-      <Screen />
-    </Suspense>
-  );
-}
-
-const strategyScreen = lazyScreen(
-  async () => (await import('../../screen/home_screen/ui/screens/strategy')).Strategy,
-);
-const finalReportScreen = lazyScreen(
-  async () => (await import('../../screen/home_screen/ui/screens/final_report')).FinalReport,
-);
-const bookTicketsScreen = lazyScreen(
-  async () =>
-    (await import('../../screen/book_tickets_screen/ui/book_tickets_screen')).BookTicketsScreen,
-);
-const aboutClubScreen = lazyScreen(
-  async () =>
-    (await import('../../screen/home_screen/ui/screens/about_club_screen')).AboutClubScreen,
-);
-
 /** Opens the store in the browser; a failure only reaches the log. */
 function launchStore(): void {
   openStore().catch((error: unknown) => console.log(String(error)));
@@ -106,26 +80,26 @@ export function AppBarMenu({ flags }: { flags: DefaultAppBarProps }) {
         void NavigateUtil.pop(route);
         break;
       case 'strategy':
-        void NavigateUtil.navigate(strategyScreen());
+        void NavigateUtil.navigate(routes.strategy);
         break;
       case 'finalReport':
-        void NavigateUtil.navigate(finalReportScreen());
+        void NavigateUtil.navigate(routes.finalReport);
         break;
       case 'market':
         launchStore();
         break;
       case 'tickets':
-        void NavigateUtil.navigate(bookTicketsScreen());
+        void NavigateUtil.navigate(routes.bookTickets);
         break;
       case 'about':
-        void NavigateUtil.navigate(aboutClubScreen());
+        void NavigateUtil.navigate(routes.about);
         break;
       case 'deleteAccount':
       case 'logout':
         setDialog(value);
         break;
       case 'login':
-        void NavigateUtil.navigate(<AuthScreen />);
+        void NavigateUtil.navigate(routes.signIn);
         break;
     }
   };

@@ -1,5 +1,7 @@
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { afterFirstScreen } from '../../../toolkit/idle';
+import { NavigateUtil } from '../../../utilities/navigation_util';
+import { routes } from '../../../utilities/routes';
 import {
   FirebaseServices,
   type DeleteAccountOutcome,
@@ -9,10 +11,15 @@ import {
   type SignOutOutcome,
 } from '../../../utilities/firebase/firebase_api';
 
+/** Sign-out and deletion end on a fresh splash screen as the only page. */
+function startOverAtSplash(): void {
+  void NavigateUtil.navigate(routes.splash, true);
+}
+
 export interface AuthControllerOptions {
   /** The account operations; the app's Google sign-in and Firebase by default. */
   account?: FirebaseServices;
-  /** What a finished sign-out or deletion leads to; the root starts the app over. */
+  /** What a finished sign-out or deletion leads to; a fresh splash screen by default. */
   startOver?: () => void;
 }
 
@@ -30,7 +37,7 @@ export class AuthController extends ChangeNotifier {
   constructor(options: AuthControllerOptions = {}) {
     super();
     this.account = options.account ?? new FirebaseServices();
-    this.startOver = options.startOver ?? (() => {});
+    this.startOver = options.startOver ?? startOverAtSplash;
     // The SDK is not on the first screen's path: watch the user once that screen is up.
     void afterFirstScreen()
       .then(() => this.watchUser())

@@ -1,9 +1,9 @@
 import { AuthController } from '../controller/auth_controller';
-import { HomeScreen } from '../../home_screen/ui/screens/home_screen';
 import { AppTextStyle } from '../../../style/app_text_style';
 import { asset } from '../../../toolkit/asset';
 import { useController } from '../../../toolkit/provider';
 import { NavigateUtil } from '../../../utilities/navigation_util';
+import { routes } from '../../../utilities/routes';
 import { signInUnderOverlay } from './account_actions';
 import './auth_screen.css';
 
@@ -15,7 +15,7 @@ export function AuthScreen() {
     // A failed or abandoned attempt leaves the screen as it was, ready for another tap.
     signInUnderOverlay(auth)
       .then((credential) => {
-        if (credential?.user) void NavigateUtil.navigate(<HomeScreen />);
+        if (credential?.user) void NavigateUtil.navigate(routes.home);
       })
       .catch((error: unknown) => {
         console.log(`Google sign-in failed: ${error instanceof Error ? error.message : error}`);

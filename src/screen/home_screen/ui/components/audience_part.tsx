@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import type { PlayerModel } from '../../../../data/model/player';
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { asset } from '../../../../toolkit/asset';
@@ -6,14 +5,10 @@ import { useControllerOnce } from '../../../../toolkit/provider';
 import { h, sp, sw } from '../../../../toolkit/sizes';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
+import { routes } from '../../../../utilities/routes';
 import { ToastUtil } from '../../../../utilities/toast_util';
-import { lazyScreen } from '../../../../toolkit/lazy_screen';
 import { AuthController } from '../../../auth_screen/controller/auth_controller';
 import './audience_part.css';
-
-const AudienceScreen = lazyScreen(() =>
-  import('../../../audience_screen/ui/audience_screen').then((m) => m.AudienceScreen),
-);
 
 export const SIGN_IN_FIRST_TEXT = 'برجاء تسجيل الدخول من القائمة القصيرة للدخول لجزء المشجعين';
 
@@ -25,7 +20,7 @@ export function AudiencePart({ players }: { players: readonly PlayerModel[] }) {
       ToastUtil.showCustomToast(SIGN_IN_FIRST_TEXT, { isError: true });
       return;
     }
-    void NavigateUtil.navigate(createElement(AudienceScreen, { players }));
+    void NavigateUtil.navigate(routes.audience(players));
   };
   const white = { ...AppTextStyle.mainTextStyle, color: '#fff' };
   return (

@@ -3,12 +3,8 @@ import { AppTextStyle } from '../../../../style/app_text_style';
 import { asset } from '../../../../toolkit/asset';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
-import { lazyScreen } from '../../../../toolkit/lazy_screen';
+import { routes } from '../../../../utilities/routes';
 import './club_tournaments.css';
-
-const AboutClubScreen = lazyScreen(() =>
-  import('../screens/about_club_screen').then((m) => m.AboutClubScreen),
-);
 
 /** The titles the club has won; on the home page with a link to the about screen. */
 export function ClubTournaments({ showMore }: { showMore: boolean }) {
@@ -32,7 +28,7 @@ export function ClubTournaments({ showMore }: { showMore: boolean }) {
         <button
           type="button"
           className="club-tournaments-more"
-          onClick={() => void NavigateUtil.navigate(<AboutClubScreen />)}
+          onClick={() => void NavigateUtil.navigate(routes.about)}
         >
           <span style={AppTextStyle.mainTextStyle}>المزيد عن Vorlith</span>
           <SvgIcon src="assets/icons/left_circle_arrow.svg" size={20} />

@@ -5,10 +5,8 @@ import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { useController } from '../../../../toolkit/provider';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
-import { lazyScreen } from '../../../../toolkit/lazy_screen';
+import { routes } from '../../../../utilities/routes';
 import './first_team_players.css';
-
-const TeamPlayer = lazyScreen(() => import('../screens/team_players').then((m) => m.TeamPlayer));
 
 /** The strip offers the top of the ranking only; the rest are on the list screen. */
 const STRIP_TILES = 5;
@@ -81,7 +79,7 @@ export function FirstTeamPlayers() {
       <button
         type="button"
         className="first-team-all"
-        onClick={() => void NavigateUtil.navigate(<TeamPlayer />)}
+        onClick={() => void NavigateUtil.navigate(routes.teamPlayers)}
       >
         <span style={AppTextStyle.mainTextStyle}>جميع اللاعبين</span>
         <SvgIcon src="assets/icons/left_circle_arrow.svg" size={20} />

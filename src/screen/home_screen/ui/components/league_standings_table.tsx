@@ -4,14 +4,10 @@ import { AppTextStyle } from '../../../../style/app_text_style';
 import { useController } from '../../../../toolkit/provider';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
+import { routes } from '../../../../utilities/routes';
 import { tableColumns, tableHeader } from '../../../../widgets/components/app_table/table_header';
 import { tableRow } from '../../../../widgets/components/app_table/table_row';
-import { lazyScreen } from '../../../../toolkit/lazy_screen';
 import './league_standings_table.css';
-
-const FullTeamsTable = lazyScreen(() =>
-  import('../screens/full_teams_table').then((m) => m.FullTeamsTable),
-);
 
 /** The home page shows the top of the standings only. */
 const SHORT_ROWS = 3;
@@ -50,7 +46,7 @@ export function LeagueStandingsTable() {
           type="button"
           className="league-standings-link"
           style={AppTextStyle.mainTextStyle}
-          onClick={() => void NavigateUtil.navigate(<FullTeamsTable />)}
+          onClick={() => void NavigateUtil.navigate(routes.fullTable)}
         >
           الجدول كاملا
         </button>

@@ -8,7 +8,7 @@ import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { PercentGauge } from '../../../../toolkit/percent_gauge';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { AppVerticalDivider } from '../../../../widgets/components/dividers';
-import { firstWordOnOwnLine } from './team_players';
+import { firstWordOnOwnLine } from '../components/player_name';
 import './player_details.css';
 
 /** What the website does not measure is shown as a dash. */

@@ -6,21 +6,16 @@ import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { ProgressRing } from '../../../../toolkit/progress_ring';
 import { useController } from '../../../../toolkit/provider';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
+import { routes } from '../../../../utilities/routes';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
-import { lazyScreen } from '../../../../toolkit/lazy_screen';
 import { observeEndOfList, type EndObserver } from '../../../../toolkit/end_of_list';
+import { firstWordOnOwnLine } from '../components/player_name';
 import './team_players.css';
-
-const PlayerDetails = lazyScreen(() => import('./player_details').then((m) => m.PlayerDetails));
 
 export const PAGE_SIZE = 10;
 /** Nothing is fetched when the list grows: the pause only lets the spinner be seen. */
 export const PAGING_DELAY_MS = 1000;
 
-/** The name with its first space turned into a line break, so the first word stands alone. */
-export function firstWordOnOwnLine(name: string): string {
-  return name.replace(' ', '\n');
-}
 
 /** Every first-team player, ten rows at a time; a row opens the player's page. */
 export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: EndObserver }) {
@@ -77,7 +72,7 @@ export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: End
                 type="button"
                 className="team-players-row"
                 aria-label={player.displayName}
-                onClick={() => void NavigateUtil.navigate(<PlayerDetails player={player} />)}
+                onClick={() => void NavigateUtil.navigate(routes.playerDetails(player))}
               >
                 <span className="team-players-line">
                   <NetworkPhoto className="team-players-photo" src={player.image} fit="contain" />
