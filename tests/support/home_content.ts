@@ -1,3 +1,4 @@
+import { AuthController } from '../../src/screen/auth_screen/controller/auth_controller';
 import { ControllerRegistry } from '../../src/toolkit/provider';
 import { HomeController } from '../../src/screen/home_screen/controller/home_controller';
 import { startFixtureServer, type FixtureServer } from '../fixtures/http_server';
@@ -90,7 +91,8 @@ export async function homeContent({
   if (wait) await home.startup;
   return {
     home,
-    registry: new ControllerRegistry().provide(HomeController, home),
+    // The top bar's menu asks who is signed in.
+    registry: new ControllerRegistry().provide(HomeController, home).register(AuthController),
     server,
     close: async () => {
       await home.startup;

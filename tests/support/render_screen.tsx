@@ -1,6 +1,7 @@
 import { cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach } from 'vitest';
+import { AuthController } from '../../src/screen/auth_screen/controller/auth_controller';
 import { ControllerProvider, ControllerRegistry } from '../../src/toolkit/provider';
 import { LoadingOverlayHost } from '../../src/toolkit/loading_overlay';
 import { Navigator, NavigatorState } from '../../src/toolkit/navigator';
@@ -25,7 +26,7 @@ export interface RenderedScreen extends RenderResult {
  */
 export function renderScreen(
   screen: ReactElement,
-  registry: ControllerRegistry = new ControllerRegistry(),
+  registry: ControllerRegistry = new ControllerRegistry().register(AuthController),
   routeTable: RouteTable = appRoutes,
 ): RenderedScreen {
   NavigateUtil.registerRoutes(routeTable);
