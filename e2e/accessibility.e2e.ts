@@ -101,6 +101,8 @@ test('icon-only controls carry Arabic names and tap targets of at least 44 point
   expect(box?.width).toBeGreaterThanOrEqual(44);
   expect(box?.height).toBeGreaterThanOrEqual(44);
   await new StandingsSection(page).fullTableLink.click();
+  // The screen itself, not the bar shown while its code loads.
+  await expect(new FullTeamsTableScreen(page).table).toBeVisible();
   await expect(bar.backButton).toBeVisible();
   const back = await bar.backButton.boundingBox();
   expect(back?.width).toBeGreaterThanOrEqual(44);

@@ -177,3 +177,36 @@ test('a document missing from the site shows the failure display and saves nothi
   await strategy.open();
   await strategy.expectShown();
 });
+
+test("the top bar and the loading dots show while the documents' code is on its way", async ({
+  page,
+}) => {
+  await openHome(page);
+  // The documents' code is fetched only when one is first opened: hold it back a moment.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/club_document_screen-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const strategy = new DocumentScreen(page, 'strategy');
+  await strategy.open();
+  const loading = page.getByRole('progressbar', { name: 'جار التحميل' });
+  await expect(loading).toBeVisible();
+  await expect(strategy.appBar.backButton).toBeVisible();
+  await expect(strategy.appBar.menuButton).toBeEnabled();
+  await expect(strategy.progress).toHaveCount(0);
+  // Once the page has slid in.
+  await page
+    .locator('.page')
+    .last()
+    .evaluate((pushed) => Promise.all(pushed.getAnimations().map((a) => a.finished)));
+  await shoot(page, 'document_code_loading_375x812');
+  await page.setViewportSize({ width: 414, height: 896 });
+  await shoot(page, 'document_code_loading_414x896');
+  await expect(loading).toBeVisible();
+
+  release();
+  await strategy.expectShown();
+  await expect(loading).toHaveCount(0);
+});
