@@ -55,4 +55,13 @@ export const appRoutes: RouteTable = {
       ),
     { prefetch: false },
   ),
+  allNews: barScreen(
+    () => import('./screen/news_screen/ui/screens/all_news_screen').then((m) => m.AllNewsScreen),
+    { prefetch: false },
+  ),
+  // The article brings the sanitiser of the posts' bodies: both load when the first opens.
+  article: barScreen(
+    () => import('./screen/news_screen/ui/screens/article_screen').then((m) => m.ArticleScreen),
+    { prefetch: false },
+  ),
 };

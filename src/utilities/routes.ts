@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import type { PlayerModel } from '../data/model/player';
+import type { RecentNewsModel } from '../data/model/recent_news_model';
 
 /**
  * Every screen of the app by name, with what it is opened with. Links, the menu and the
@@ -18,6 +19,8 @@ export interface RouteProps {
   finalReport: object;
   strategy: object;
   bookTickets: object;
+  allNews: object;
+  article: { post: RecentNewsModel };
 }
 
 export type RouteName = keyof RouteProps;
@@ -44,4 +47,6 @@ export const routes = {
   finalReport: plain('finalReport'),
   strategy: plain('strategy'),
   bookTickets: plain('bookTickets'),
+  allNews: plain('allNews'),
+  article: (post: RecentNewsModel): Route => ({ name: 'article', props: { post } }),
 } satisfies Record<RouteName, Route | ((...args: never[]) => Route)>;

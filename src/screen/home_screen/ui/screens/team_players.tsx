@@ -16,7 +16,6 @@ export const PAGE_SIZE = 10;
 /** Nothing is fetched when the list grows: the pause only lets the spinner be seen. */
 export const PAGING_DELAY_MS = 1000;
 
-
 /** Every first-team player, ten rows at a time; a row opens the player's page. */
 export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: EndObserver }) {
   const home = useController(HomeController);
