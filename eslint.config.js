@@ -46,6 +46,22 @@ export default tseslint.config(
     },
   },
   {
+    // Screens reach the launcher and the files through a controller of their feature.
+    files: ['src/screen/*/ui/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...PLATFORM_IMPORTS,
+            { regex: '(^|/)platform/', message: 'Go through a controller of the feature.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/screen/*/controller/**/*.ts'],
     ignores: ['**/*.test.ts'],
     rules: {

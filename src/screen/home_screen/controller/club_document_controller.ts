@@ -7,6 +7,8 @@ import {
 } from '../../../platform/files';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 
+export type { DocumentFiles, DownloadProgress };
+
 /** Where the viewer takes a document from. */
 export type PdfSource = { kind: 'network'; url: string } | { kind: 'file'; file: LocalFile };
 

@@ -1,6 +1,5 @@
 import { useEffect, useEffectEvent, useState } from 'react';
-import type { DownloadProgress } from '../../../../platform/files';
-import type { PdfSource } from '../../controller/club_document_controller';
+import type { DownloadProgress, PdfSource } from '../../controller/club_document_controller';
 import { ProgressRing } from '../../../../toolkit/progress_ring';
 import { openPdf, type OpenedPdf } from './pdf_loading';
 import { PdfPages } from './pdf_pages';

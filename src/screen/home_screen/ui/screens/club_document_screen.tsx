@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
-import type { DocumentFiles } from '../../../../platform/files';
 import { settings } from '../../../../settings';
 import { useOwnedNotifier } from '../../../../toolkit/provider';
 import type { DefaultAppBarProps } from '../../../../widgets/components/app_bar_flags';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
-import { ClubDocumentController } from '../../controller/club_document_controller';
+import {
+  ClubDocumentController,
+  type DocumentFiles,
+} from '../../controller/club_document_controller';
 import { PdfDocumentView } from '../components/pdf_document_view';
 
 export type ClubDocumentName = 'finalReport' | 'strategy';
