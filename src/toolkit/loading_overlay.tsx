@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change_notifier';
 
 export interface LoadingOverlaySettings {
@@ -54,6 +54,18 @@ export function LoadingOverlayHost({ overlay = loadingOverlay }: { overlay?: Loa
     () => overlay.version,
   );
   const s = overlay.settings;
+  // After a dismiss the box stays for the fade, hidden from assistive technology, then goes.
+  const [fading, setFading] = useState(false);
+  const [wasVisible, setWasVisible] = useState(overlay.visible);
+  if (wasVisible !== overlay.visible) {
+    setWasVisible(overlay.visible);
+    setFading(!overlay.visible);
+  }
+  useEffect(() => {
+    if (!fading) return undefined;
+    const timer = setTimeout(() => setFading(false), s.fadeMs);
+    return () => clearTimeout(timer);
+  }, [fading, s.fadeMs]);
   return (
     <div
       className={`loading-overlay${overlay.visible ? ' loading-overlay-visible' : ''}`}
@@ -63,11 +75,11 @@ export function LoadingOverlayHost({ overlay = loadingOverlay }: { overlay?: Loa
       }}
       aria-hidden={!overlay.visible}
     >
-      {overlay.visible && (
+      {(overlay.visible || fading) && (
         <div
           className="loading-box"
-          role="progressbar"
-          aria-label="جار التحميل"
+          role={overlay.visible ? 'progressbar' : undefined}
+          aria-label={overlay.visible ? 'جار التحميل' : undefined}
           style={{ background: s.boxColor, borderRadius: s.boxRadius }}
         >
           <span

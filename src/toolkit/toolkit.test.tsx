@@ -50,6 +50,8 @@ afterEach(() => {
     while (toastService.current !== null) toastService.close();
     loadingOverlay.dismiss();
   });
+  // A dismissed indicator fades out before it goes.
+  act(() => vi.advanceTimersByTime(loadingOverlay.settings.fadeMs));
   expect(vi.getTimerCount()).toBe(0);
   vi.useRealTimers();
 });
@@ -145,5 +147,29 @@ describe('loading overlay', () => {
     expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeTruthy();
     fireEvent.click(screen.getByText('lower 0'));
     expect(screen.getByText('lower 1')).toBeTruthy();
+  });
+
+  it('fades the indicator out over 200 ms after a dismiss, then removes it', () => {
+    LoadingOverlayConfig.configLoading();
+    renderScreen(<Counter name="lower" />);
+    act(() => loadingOverlay.show());
+    const overlay = document.querySelector<HTMLElement>('.loading-overlay');
+    act(() => loadingOverlay.dismiss());
+    // Still drawn, turning transparent, and no longer announced as loading.
+    expect(overlay?.classList.contains('loading-overlay-visible')).toBe(false);
+    expect(overlay?.style.transitionDuration).toBe('200ms');
+    expect(document.querySelector('.loading-box .fading-circle')).not.toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => vi.advanceTimersByTime(199));
+    expect(document.querySelector('.loading-box')).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(document.querySelector('.loading-box')).toBeNull();
+
+    // Shown again while it fades: it stays.
+    act(() => loadingOverlay.show());
+    act(() => loadingOverlay.dismiss());
+    act(() => loadingOverlay.show());
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeTruthy();
   });
 });
