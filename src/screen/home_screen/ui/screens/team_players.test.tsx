@@ -28,6 +28,8 @@ function endOfList() {
 const rows = () =>
   within(screen.getByRole('list', { name: 'لاعبي الفريق الأول' })).queryAllByRole('button');
 const spinning = () => screen.queryByRole('progressbar', { name: 'جار التحميل' }) !== null;
+/** The strip under the list that holds the spinner. */
+const spinnerSlot = () => document.querySelector('.team-players-more');
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 let content: HomeContent | undefined;
@@ -39,23 +41,44 @@ afterEach(async () => {
 });
 
 describe('TeamPlayer paging', () => {
-  it('grows by ten rows a second after each arrival at the end: 10, 20, 25, 25', async () => {
+  it('grows by ten rows a second after each arrival at the end: 10, 20, 25, then no more', async () => {
     content = await homeContent({ players: squadOf(25) });
     vi.useFakeTimers();
     const end = endOfList();
     renderScreen(<TeamPlayer observeEnd={end.observe} />, content.registry);
     expect(rows()).toHaveLength(10);
-    expect(spinning()).toBe(false);
+    expect([spinning(), spinnerSlot()]).toEqual([false, null]);
 
-    for (const after of [20, 25, 25]) {
+    for (const after of [20, 25]) {
       const before = rows().length;
       end.reach();
       expect(spinning()).toBe(true);
       wait(PAGING_DELAY_MS - 1);
       expect([rows().length, spinning()]).toEqual([before, true]);
       wait(1);
-      expect([rows().length, spinning()]).toEqual([after, false]);
+      // The spinner's strip goes with it: no gap stays under the list.
+      expect([rows().length, spinning(), spinnerSlot()]).toEqual([after, false, null]);
     }
+    // Every row is shown: the end no longer pages, so no spinner turns for nothing.
+    expect(() => end.reach()).toThrow('nothing watches');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['pages on at once when more players wait', 12, [true, 12]],
+    ['shows no spinner when every row is already shown', 3, [false, 3]],
+  ])('with its end on screen from the start, %s', async (_title, players, [spins, after]) => {
+    content = await homeContent({ players: squadOf(players) });
+    vi.useFakeTimers();
+    // The browser reports an end in view as soon as it is watched.
+    const observe: EndObserver = (_sentinel, _root, onEndVisible) => {
+      onEndVisible();
+      return () => undefined;
+    };
+    renderScreen(<TeamPlayer observeEnd={observe} />, content.registry);
+    expect(spinning()).toBe(spins);
+    wait(PAGING_DELAY_MS);
+    expect([rows().length, spinning()]).toEqual([after, false]);
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HomeController } from '../../controller/home_controller';
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { AppColors } from '../../../../style/theme';
@@ -27,6 +27,7 @@ export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: End
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const shown = Math.min(home.players.length, visibleCount);
+  const hasMore = shown < home.players.length;
 
   // Each arrival at the end schedules its own step, as before; a step still waiting when the
   // screen closes is dropped with it.
@@ -49,12 +50,20 @@ export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: End
   }, []);
 
   // Watched afresh whenever rows are added, so that an end still in view after a step (a
-  // screen taller than the rows) pages on; nothing is watched before the players arrive.
+  // screen taller than the rows) pages on. Nothing is watched before the players arrive or
+  // once every row is shown: the spinner never turns for nothing.
   useEffect(() => {
     const sentinel = sentinelRef.current;
-    if (sentinel === null || shown === 0) return undefined;
+    if (sentinel === null || !hasMore) return undefined;
     return observeEnd(sentinel, listRef.current, loadMoreItems);
-  }, [observeEnd, loadMoreItems, shown]);
+  }, [observeEnd, loadMoreItems, shown, hasMore]);
+
+  // The spinner comes under the last row of a list that stands at its end: the list moves on
+  // to show it. Its end stays in view meanwhile, so its coming is not a second arrival.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (isLoadingMore && list !== null) list.scrollTop = list.scrollHeight;
+  }, [isLoadingMore]);
 
   const players = home.players.slice(0, shown);
   return (
@@ -96,11 +105,12 @@ export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: End
           ))}
         </ul>
         <div ref={sentinelRef} className="team-players-end" aria-hidden="true" />
-      </div>
-      {/* The spinner's place is kept while it is hidden: a list that shrank as it appeared
-          would move its end out of view and back, and count as reached twice. */}
-      <div className="team-players-more">
-        {isLoadingMore && <ProgressRing size={20} strokeWidth={2} color={AppColors.clubRed} />}
+        {/* Under the rows only while more are on their way, so no empty strip stays there. */}
+        {isLoadingMore && (
+          <div className="team-players-more">
+            <ProgressRing size={20} strokeWidth={2} color={AppColors.clubRed} />
+          </div>
+        )}
       </div>
     </div>
   );
