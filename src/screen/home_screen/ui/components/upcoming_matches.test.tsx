@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MatchesTestDocument, timestampAt } from '../../../../../tests/support/matches_document';
 import { asset } from '../../../../toolkit/asset';
@@ -27,6 +27,10 @@ const matches = [
   { second_team_name: 'شباب الرمال', match_time: timestampAt('2027-01-02T18:00:00Z') },
 ];
 
+/** What the section put on its page: nothing at all when it takes no room. */
+const drawn = (container: HTMLElement) =>
+  container.querySelector('[data-page-depth]')?.children.length ?? -1;
+
 const icons = (card: HTMLElement) =>
   [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
@@ -45,7 +49,10 @@ describe.skipIf(skip)('UpcomingMatches', () => {
     const arrival = vi.spyOn(controller, 'getMatchesToBook');
     const view = renderScreen(<UpcomingMatches makeController={() => controller} open={open} />);
     await waitFor(() => expect(arrival).toHaveBeenCalledTimes(1));
-    await arrival.mock.results[0]?.value;
+    // The read's end is applied in the same turn: whatever the section draws then is final.
+    await act(async () => {
+      await arrival.mock.results[0]?.value;
+    });
     return { ...view, open };
   }
 
@@ -91,8 +98,27 @@ describe.skipIf(skip)('UpcomingMatches', () => {
   it.each([
     ['no document', undefined],
     ['no matches', []],
-  ])('takes no room with %s', async (_title, recent) => {
+  ])('takes no room with %s, as soon as the read has ended', async (_title, recent) => {
     const { container } = await show(recent);
-    expect(container.querySelector('.upcoming-matches')).toBeNull();
+    expect(drawn(container)).toBe(0);
+  });
+
+  it('keeps the place of two cards while the document is on its way', async () => {
+    await document.write({ recent_matches: [] });
+    const controller = document.controller();
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const read = controller.getMatchesFromFireStore.bind(controller);
+    vi.spyOn(controller, 'getMatchesFromFireStore').mockImplementation(async () => {
+      await held;
+      return read();
+    });
+    const { container } = renderScreen(<UpcomingMatches makeController={() => controller} />);
+    expect(container.querySelector('.upcoming-matches-pending')).not.toBeNull();
+    await act(async () => {
+      answer();
+      await controller.readDone;
+    });
+    expect(drawn(container)).toBe(0);
   });
 });
