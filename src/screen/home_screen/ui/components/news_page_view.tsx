@@ -45,9 +45,16 @@ export function NewsPageView() {
           >
             {drawn && (
               <div className="news-card" style={{ width: w(320), height: h(135) }}>
-                <NetworkPhoto src={post.image} alt="" className="news-card-image" />
+                {/* Stretched over the whole card, whatever the picture's own proportions. */}
+                <NetworkPhoto
+                  src={post.image}
+                  alt=""
+                  className="news-card-image"
+                  style={{ position: 'absolute', inset: 0 }}
+                />
                 <div className="news-card-caption" style={{ height: h(45) }}>
-                  <p className="news-card-title" dir="ltr">
+                  {/* Each title reads in its own direction, so its punctuation stays at its ends. */}
+                  <p className="news-card-title" dir="auto">
                     {post.titleText}
                   </p>
                 </div>
