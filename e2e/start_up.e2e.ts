@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { clubSiteUrl, expect, test } from './support/fixtures';
 import { HomePage } from './pages/home_page';
 
@@ -41,6 +42,27 @@ test('the splash gives way to the home page with one card per news post, in orde
   expect(first && first.x + first.width).toBeGreaterThan(300);
 });
 
+/**
+ * The top bar, the news title and the first news card as drawn in `scope`: each element's tag,
+ * classes and box, in document order. The card's picture box is left out: its size follows the
+ * picture, and the app's is on its way.
+ */
+function drawnTop(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    ['.app-bar', '.section-title', '.news-card']
+      .flatMap((selector) => {
+        const top = root.querySelector(selector);
+        return top === null ? [] : [top, ...Array.from(top.querySelectorAll('*'))];
+      })
+      .filter((element) => element.closest('.news-card-image') === null)
+      .map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const name = [element.tagName.toLowerCase(), ...Array.from(element.classList)].join('.');
+        return `${name} ${[x, y, width, height].map((n) => n.toFixed(1)).join(' ')}`;
+      }),
+  );
+}
+
 test('the page paints the top bar and the first card by itself, and the app takes over in place', async ({
   page,
 }) => {
@@ -58,12 +80,16 @@ test('the page paints the top bar and the first card by itself, and the app take
   await expect(home.firstPaint.locator('.app-bar-image')).toBeVisible();
   await expect(home.newsCards).toHaveCount(0);
   const painted = await home.firstPaintCard.boundingBox();
+  const pageTop = await drawnTop(home.firstPaint);
 
   release();
   await expect(home.firstPaint).toHaveCount(0);
   await expect(home.newsCards).toHaveCount(10);
   await expect(home.newsTitles.first()).toHaveText(firstTitle ?? '');
   expect(await home.newsCards.first().locator('.news-card').boundingBox()).toEqual(painted);
+  // The same elements in the same places: the page drew the app's own components.
+  expect(pageTop.length).toBeGreaterThan(10);
+  expect(await drawnTop(page.locator('#root'))).toEqual(pageTop);
 });
 
 test(

@@ -12,6 +12,7 @@ import { firebaseApp } from './utilities/firebase/firebase_app';
 import { LoadingOverlayConfig } from './widgets/loading_overlay_config';
 import './style/fonts.css';
 import './style/app.css';
+import './boot/first_paint.css';
 
 async function main(): Promise<void> {
   // 1. Bind the interface to the page.

@@ -89,6 +89,11 @@ describe('the production build', () => {
     // That first script starts the app's script, which the page only names.
     expect(page).toMatch(/<meta name="app-script" content="\/static\/index-[^"]+\.js" \/>/);
     expect(page).not.toMatch(/<script type="module"/);
+    // The first screens are the components' markup, with the build's picture addresses.
+    expect(page).toMatch(/<div id="first-paint"><div class="splash"><img class="splash-image"/);
+    expect(page).toMatch(/<template id="first-screen"><main class="main-screen">/);
+    expect(page).toMatch(/class="app-bar-logo" src="\/static\/white%20logo-[^"]+\.png"/);
+    expect(page).not.toMatch(/\/assets\/|<!-- first-paint -->/);
   }, 120_000);
 });
 

@@ -13,6 +13,7 @@ import {
   startFirstPaint,
   takeEarlyResponse,
 } from './first_paint';
+import { firstPaintMarkup, firstScreenMarkup } from './first_screen';
 
 const post = (title: unknown) => ({ id: 1, title, featured_media: 7 });
 
@@ -57,10 +58,8 @@ describe("the page's first screen and the app taking it over", () => {
 
   beforeEach(() => {
     window.vorlithFirstPaint = undefined;
-    document.body.innerHTML = `
-      <div id="root"></div>
-      <div id="first-paint"><div class="splash"></div></div>
-      <template id="first-screen"><div class="screen"><p class="news-card-title"></p></div></template>`;
+    // The page as the build makes it.
+    document.body.innerHTML = `<div id="root"></div>${firstPaintMarkup()}`;
   });
 
   const layer = () => document.getElementById('first-paint');
@@ -73,8 +72,12 @@ describe("the page's first screen and the app taking it over", () => {
     start(body);
     const answer = await takeEarlyResponse(server.url + NEWS);
     expect(layer()?.querySelector('.splash')).toBeNull();
-    expect(layer()?.querySelector('.news-card-title')?.textContent).toBe('خبر “أول”');
+    // Exactly what the app's components draw for the first post before its picture has come.
+    const expected = document.createElement('template');
+    expected.innerHTML = firstScreenMarkup('خبر “أول”');
+    expect(layer()?.innerHTML).toBe(expected.innerHTML);
     expect(layer()?.getAttribute('aria-hidden')).toBe('true');
+    expect(layer()?.inert).toBe(true);
     expect(answer?.status).toBe(200);
     expect(await answer?.text()).toBe(body);
     // Any later request, and any other address, goes to the network.

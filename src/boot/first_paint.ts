@@ -1,10 +1,13 @@
-// The page paints its first screen before the app's script has run: the splash is plain markup
-// in index.html, and a small script of the page's own (first_paint_script.ts, inlined at the
-// top of the page by the build) asks for the news at once and, when it comes, paints the home
-// page's top bar and first news card from the markup in <template id="first-screen">. Only
-// then does it load and start the app, whose script would otherwise compete with the news for
-// the network and hold the page up while the card waits to be painted. The app draws the same
-// screen underneath and removes this layer; its first news request takes the page's answer over.
+// The page paints its first screen before the app's script has run. The build draws the splash
+// and the top of the home page (top bar and one news card) with the app's own components into
+// index.html (first_screen.tsx): the splash shows at once, the home page waits in
+// <template id="first-screen">. A small script of the page's own (first_paint_script.ts,
+// inlined at the top of the page by the build) asks for the news at once and, when it comes,
+// puts the home page up with the first post's title. Only then does it load and start the app,
+// whose script would otherwise compete with the news for the network and hold the page up
+// while the card waits to be painted. The app draws the same screen underneath and removes
+// this layer; its first news request takes the page's answer over (handed to the gateway at
+// start, see main.tsx).
 
 import { RecentNewsModel } from '../data/model/recent_news_model';
 import { asArray, parseJson } from '../data/network/json';
@@ -28,8 +31,10 @@ declare global {
   }
 }
 
-const LAYER_ID = 'first-paint';
-const TEMPLATE_ID = 'first-screen';
+/** The page's layer, which shows the splash from the start and the first card once it has come. */
+export const LAYER_ID = 'first-paint';
+/** The top of the home page, drawn by the app's components at build time (first_screen.tsx). */
+export const TEMPLATE_ID = 'first-screen';
 // Should the news be slow, the app starts anyway after this long; it shows the splash too.
 const APP_START_LATEST_MS = 1000;
 
@@ -146,9 +151,10 @@ function paintFirstCard(text: string): boolean {
   const caption = screen.querySelector('.news-card-title');
   if (caption !== null) caption.textContent = title;
   layer.replaceChildren(screen);
-  // Nothing on it can be used yet: assistive technology keeps to the app's splash underneath,
-  // which says it is loading, until the app's own home page replaces both.
+  // Nothing on it can be used yet: assistive technology and the keyboard keep to the app's
+  // splash underneath, which says it is loading, until the app's own home page replaces both.
   layer.setAttribute('aria-hidden', 'true');
+  layer.inert = true;
   state.showsNews = true;
   return true;
 }

@@ -1,3 +1,5 @@
+import './ball_beat.css';
+
 /** A row of pulsing dots: the splash screen's loading animation. */
 export function BallBeat({ color = '#ffffff', height }: { color?: string; height: string }) {
   return (

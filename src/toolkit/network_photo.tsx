@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { asset } from './asset';
 import { CrossOriginPicture, loadPicture } from './photo_cache';
 import { ProgressRing } from './progress_ring';
+import './network_photo.css';
 
 /**
  * The nearest ancestor that scrolls. Its edges clip what an observer of the whole screen sees,

@@ -1,3 +1,5 @@
+import './progress_ring.css';
+
 /** A circular progress ring; without a value it spins. */
 export function ProgressRing({
   value,

@@ -1,5 +1,6 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { ProgressRing } from './progress_ring';
+import './pull_to_refresh.css';
 
 /** How far the finger must pull, in points, for a release to refresh. */
 export const PULL_TO_REFRESH_PX = 70;

@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { removeFirstPaint } from '../../boot/first_paint';
 import { HomeScreen } from '../home_screen/ui/screens/home_screen';
 import { markFirstScreenShown } from '../../toolkit/idle';
+import './main_screen.css';
 
 /** A bare page around the home page, which brings its own top bar. */
 export function MainScreen() {
@@ -9,8 +10,12 @@ export function MainScreen() {
   useLayoutEffect(() => removeFirstPaint(), []);
   useEffect(() => markFirstScreenShown(), []);
   return (
-    <main className="main-screen">
+    <MainScreenFrame>
       <HomeScreen />
-    </main>
+    </MainScreenFrame>
   );
+}
+
+export function MainScreenFrame({ children }: { children: ReactNode }) {
+  return <main className="main-screen">{children}</main>;
 }

@@ -19,21 +19,11 @@ const AppBarMenu = lazy(async () => {
 
 /** The top bar of every screen but the splash and sign-in: banner, logo, back and menu. */
 export function DefaultAppBar(flags: DefaultAppBarProps) {
-  const route = useRoute();
   return (
     <header className="app-bar" style={{ height: h(120) }}>
       <img className="app-bar-image" src={asset('assets/images/app_bar_image.png')} alt="" />
       <div className="app-bar-row">
-        {flags.showBack && (
-          <button
-            type="button"
-            className="app-bar-button"
-            aria-label="رجوع"
-            onClick={() => route.pop()}
-          >
-            <BackArrow />
-          </button>
-        )}
+        {flags.showBack && <BackButton />}
         <span className="app-bar-space" />
         <img
           className="app-bar-logo"
@@ -42,11 +32,26 @@ export function DefaultAppBar(flags: DefaultAppBarProps) {
           style={{ height: h(60) }}
         />
         <span className="app-bar-space" />
-        <Suspense fallback={<MenuButtonLoading />}>
-          <AppBarMenu flags={flags} />
-        </Suspense>
+        {import.meta.env.SSR ? (
+          // Drawn into the page at build time (src/boot/), the bar shows the menu as it is
+          // until its code has come; that code is never loaded there.
+          <MenuButtonLoading />
+        ) : (
+          <Suspense fallback={<MenuButtonLoading />}>
+            <AppBarMenu flags={flags} />
+          </Suspense>
+        )}
       </div>
     </header>
+  );
+}
+
+function BackButton() {
+  const route = useRoute();
+  return (
+    <button type="button" className="app-bar-button" aria-label="رجوع" onClick={() => route.pop()}>
+      <BackArrow />
+    </button>
   );
 }
 

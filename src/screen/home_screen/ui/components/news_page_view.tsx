@@ -1,8 +1,10 @@
 import { useState, type UIEvent } from 'react';
+import type { RecentNewsModel } from '../../../../data/model/recent_news_model';
 import { HomeController } from '../../controller/home_controller';
 import { useController } from '../../../../toolkit/provider';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { h, w } from '../../../../toolkit/sizes';
+import './news_page_view.css';
 
 // Cards drawn on either side of the one in view. The others are empty pages of the same
 // width, so the strip keeps its length, its snap points and its place however long the news
@@ -12,8 +14,15 @@ const CARDS_AROUND = 2;
 /** The latest news as a strip of cards, swiped one page at a time, first post at the right. */
 export function NewsPageView() {
   const home = useController(HomeController);
+  return <NewsStrip posts={home.recentNews} />;
+}
+
+/** What a news card shows of a post. */
+export type NewsCardPost = Pick<RecentNewsModel, 'image' | 'titleText'>;
+
+export function NewsStrip({ posts }: { posts: readonly NewsCardPost[] }) {
   const [inView, setInView] = useState(0);
-  const count = home.recentNews.length;
+  const count = posts.length;
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const strip = event.currentTarget;
@@ -31,7 +40,7 @@ export function NewsPageView() {
       onScroll={onScroll}
       style={{ width: w(373), height: h(135) }}
     >
-      {home.recentNews.map((post, index) => {
+      {posts.map((post, index) => {
         const drawn = Math.abs(index - inView) <= CARDS_AROUND;
         return (
           <article

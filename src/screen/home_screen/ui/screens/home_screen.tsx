@@ -1,4 +1,4 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { NewsPageView } from '../components/news_page_view';
 import { UpcomingMatches } from '../components/upcoming_matches';
@@ -15,6 +15,7 @@ import { openStore } from '../../controller/store_controller';
 import { h } from '../../../../toolkit/sizes';
 import { DateHelper } from '../../../../data/helpers/format_date';
 import { ToastUtil } from '../../../../utilities/toast_util';
+import './home_screen.css';
 
 function SectionTitle({ children }: { children: ReactNode }) {
   return <h2 className="section-title">{children}</h2>;
@@ -55,28 +56,59 @@ export function HomeScreen() {
   }, [home]);
   const pulled = usePullToRefresh(column, refresh);
   return (
+    <HomeScreenTop
+      news={<NewsPageView />}
+      column={column}
+      over={
+        <>
+          <OfflineLine />
+          <PullIndicator pulled={pulled} />
+        </>
+      }
+    >
+      <SectionTitle>المباريات القادمة</SectionTitle>
+      <UpcomingMatches makeController={() => (matches.current = new BookTicketsController())} />
+      <SectionTitle>جدول ترتيب الدوري</SectionTitle>
+      <LeagueStandingsTable />
+      <SectionTitle>بطولات نادي Vorlith</SectionTitle>
+      <ClubTournaments showMore />
+      <SectionTitle>لاعبي الفريق الأول</SectionTitle>
+      <FirstTeamPlayers />
+      <SectionTitle>الجماهير</SectionTitle>
+      <AudiencePart players={players} />
+      <SectionTitle>المتجر الالكتروني</SectionTitle>
+      <button type="button" className="market-button" onClick={() => void openStore()}>
+        <Market />
+      </button>
+      <div style={{ height: h(100) }} />
+    </HomeScreenTop>
+  );
+}
+
+/**
+ * The top of the home page, its top bar and the latest news, over the sections that follow;
+ * `over` lies over the top of the column. The page draws it with one card of `news` before the
+ * app runs (src/boot/first_screen.tsx).
+ */
+export function HomeScreenTop({
+  news,
+  over,
+  column,
+  children,
+}: {
+  news: ReactNode;
+  over?: ReactNode;
+  column?: RefObject<HTMLDivElement | null>;
+  children?: ReactNode;
+}) {
+  return (
     <div className="screen home-screen">
       <DefaultAppBar showBack={false} showAbout showFinalReport showStrategy showTickets />
-      <OfflineLine />
-      <PullIndicator pulled={pulled} />
+      {over}
       <div ref={column} className="screen-body home-column">
         <SectionTitle>آخر الأخبار</SectionTitle>
-        <NewsPageView />
-        <SectionTitle>المباريات القادمة</SectionTitle>
-        <UpcomingMatches makeController={() => (matches.current = new BookTicketsController())} />
-        <SectionTitle>جدول ترتيب الدوري</SectionTitle>
-        <LeagueStandingsTable />
-        <SectionTitle>بطولات نادي Vorlith</SectionTitle>
-        <ClubTournaments showMore />
-        <SectionTitle>لاعبي الفريق الأول</SectionTitle>
-        <FirstTeamPlayers />
-        <SectionTitle>الجماهير</SectionTitle>
-        <AudiencePart players={players} />
-        <SectionTitle>المتجر الالكتروني</SectionTitle>
-        <button type="button" className="market-button" onClick={() => void openStore()}>
-          <Market />
-        </button>
-        <div style={{ height: h(100) }} />
+        {news}
+        {children}
       </div>
     </div>
   );

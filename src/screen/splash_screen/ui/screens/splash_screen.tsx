@@ -6,6 +6,7 @@ import { useController } from '../../../../toolkit/provider';
 import { asset } from '../../../../toolkit/asset';
 import { BallBeat } from '../../../../toolkit/ball_beat';
 import { h } from '../../../../toolkit/sizes';
+import './splash_screen.css';
 
 /** The first screen: it waits for the news, then shows the main screen in its place. */
 export function SplashScreen() {
@@ -21,7 +22,11 @@ export function SplashScreen() {
   useEffect(() => {
     void home.startup.finally(removeFirstPaint);
   }, [home]);
-  if (showsNews) return <MainScreen />;
+  return showsNews ? <MainScreen /> : <Splash />;
+}
+
+/** The club's picture and the loading dots; the page shows the same before the app runs. */
+export function Splash() {
   return (
     <div className="splash">
       <img className="splash-image" src={asset('assets/images/splash_image.png')} alt="Vorlith" />
