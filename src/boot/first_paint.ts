@@ -9,7 +9,7 @@
 // this layer; its first news request takes the page's answer over (handed to the gateway at
 // start, see main.tsx).
 
-import { RecentNewsModel } from '../data/model/recent_news_model';
+import { postTitle, titleText } from '../data/model/recent_news_model';
 import { asArray, parseJson } from '../data/network/json';
 import { applyScreenFactors } from '../toolkit/sizes';
 
@@ -127,7 +127,7 @@ export function firstCardTitle(text: string): string | undefined {
   }
   for (const post of posts ?? []) {
     try {
-      return RecentNewsModel.fromJson(post).titleText;
+      return titleText(postTitle(post));
     } catch {
       // The app skips an unreadable post too.
     }

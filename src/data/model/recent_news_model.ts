@@ -60,22 +60,15 @@ export class RecentNewsModel {
 
   /** Throws when the post is not an object, "title" is not an object, or its "rendered" not text. */
   static fromJson(post: Json): RecentNewsModel {
-    if (!(post instanceof JsonObject)) throw new TypeError(`a post is ${kindOf(post)}`);
-    const title = post.field('title');
-    if (title !== undefined && !(title instanceof JsonObject)) {
-      throw new TypeError(`"title" holds ${kindOf(title)}, not an object`);
-    }
+    assertPost(post);
+    const title = postTitle(post);
     // The article's members are read leniently: an odd body must not cost the headline.
-    return new RecentNewsModel(
-      title === undefined ? undefined : Guid.fromJson(title),
-      post.field('featured_media'),
-      {
-        id: post.field('id'),
-        date_gmt: post.field('date_gmt'),
-        link: post.field('link'),
-        content: post.field('content'),
-      },
-    );
+    return new RecentNewsModel(title, post.field('featured_media'), {
+      id: post.field('id'),
+      date_gmt: post.field('date_gmt'),
+      link: post.field('link'),
+      content: post.field('content'),
+    });
   }
 
   /** The post as the app keeps it: the members it reads, as they came; absent ones left out. */
@@ -131,7 +124,29 @@ export class RecentNewsModel {
 
   /** The title for display, character references decoded; "" when there is none. */
   get titleText(): string {
-    const rendered = this.title?.rendered;
-    return rendered === undefined ? '' : decodeHtmlText(rendered);
+    return titleText(this.title);
   }
+}
+
+function assertPost(post: Json): asserts post is JsonObject {
+  if (!(post instanceof JsonObject)) throw new TypeError(`a post is ${kindOf(post)}`);
+}
+
+/**
+ * A post's title, read as `RecentNewsModel.fromJson` reads it and throwing where it throws.
+ * The page's first script reads the first title with it alone, without the rest of the record.
+ */
+export function postTitle(post: Json): Guid | undefined {
+  assertPost(post);
+  const title = post.field('title');
+  if (title !== undefined && !(title instanceof JsonObject)) {
+    throw new TypeError(`"title" holds ${kindOf(title)}, not an object`);
+  }
+  return title === undefined ? undefined : Guid.fromJson(title);
+}
+
+/** A title for display, character references decoded; "" when there is none. */
+export function titleText(title: Guid | undefined): string {
+  const rendered = title?.rendered;
+  return rendered === undefined ? '' : decodeHtmlText(rendered);
 }
