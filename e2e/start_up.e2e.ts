@@ -44,8 +44,8 @@ test('the splash gives way to the home page with one card per news post, in orde
 
 /**
  * The top bar, the news title and the first news card as drawn in `scope`: each element's tag,
- * classes and box, in document order. The card's picture box is left out: its size follows the
- * picture, and the app's is on its way.
+ * classes and box, in document order. What the card's picture box holds is left out: the app's
+ * picture is on its way.
  */
 function drawnTop(scope: Locator): Promise<string[]> {
   return scope.evaluate((root) =>
@@ -54,7 +54,7 @@ function drawnTop(scope: Locator): Promise<string[]> {
         const top = root.querySelector(selector);
         return top === null ? [] : [top, ...Array.from(top.querySelectorAll('*'))];
       })
-      .filter((element) => element.closest('.news-card-image') === null)
+      .filter((element) => element.parentElement?.closest('.news-card-image') === null)
       .map((element) => {
         const { x, y, width, height } = element.getBoundingClientRect();
         const name = [element.tagName.toLowerCase(), ...Array.from(element.classList)].join('.');
