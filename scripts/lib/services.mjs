@@ -10,6 +10,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appSettings, emulatorPorts, exampleSettings } from '../../settings.config.mjs';
+import { cloudCliCommandsForDebian } from './firestore_emulator.mjs';
 import { ensureFirestoreEmulator, MissingToolError } from './install_system_deps.mjs';
 import { matchesDocumentFields } from '../seed/matches.mjs';
 
@@ -317,7 +318,25 @@ export async function startFirestoreEmulator({
           },
         )
       : launchFirebaseTools(['firestore'], { logDir, java: chosen.java });
-  return firestoreReady(proc, { seed, clubSiteUrl });
+  const ready = firestoreReady(proc, { seed, clubSiteUrl });
+  return chosen.kind === 'cloud-cli' ? ready : ready.catch(explainFirebaseToolsFailure);
+}
+
+/**
+ * firebase-tools fetches its Firestore emulator on its first start: where it fails, say so,
+ * and what to install instead.
+ * @param {unknown} error
+ * @returns {never}
+ */
+function explainFirebaseToolsFailure(error) {
+  const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
+  const commands = cloudCliCommandsForDebian(sudo).map((line) => `  ${line}`);
+  throw new Error(
+    `${error instanceof Error ? error.message : error}\n` +
+      'firebase-tools fetches its Firestore emulator from storage.googleapis.com on its first ' +
+      'start and keeps it in ~/.cache/firebase/emulators. Where that cannot be reached, install ' +
+      `the Google Cloud CLI's emulator instead (on Debian or Ubuntu):\n${commands.join('\n')}`,
+  );
 }
 
 /**
@@ -345,7 +364,10 @@ async function startEmulators({ logDir, clubSiteUrl, log, emulator }) {
     url: authUrl,
     stop: proc.stop,
   }));
-  return Promise.allSettled([auth, firestoreReady(proc, { seed: true, clubSiteUrl })]);
+  const firestore = firestoreReady(proc, { seed: true, clubSiteUrl }).catch(
+    explainFirebaseToolsFailure,
+  );
+  return Promise.allSettled([auth, firestore]);
 }
 
 /** Loads a rules file into the running emulator for one project; compile errors fail here. */
