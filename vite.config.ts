@@ -206,7 +206,7 @@ const APP_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g
 
 /**
  * The production page leaves loading the app's script to its first script (src/boot/first_paint.ts),
- * which starts it once the first news card is painted: the page only names it.
+ * which starts it once the splash is painted: the page only names it.
  */
 function appStartsAfterFirstPaint(): Plugin {
   return {

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { takeEarlyResponse } from './boot/first_paint';
+import { takeEarlyKeptEntry, takeEarlyResponse } from './boot/first_paint';
 import { ApiManager } from './data/network/api_manager';
 import { InitApp, appRegistry } from './init_app';
 import { keptContent } from './data/storage/kept_content';
@@ -23,8 +23,9 @@ async function main(): Promise<void> {
   // The page asked for the news before the app ran (src/boot/): the first news request takes
   // that answer over instead of asking again.
   ApiManager.takeEarlyResponsesFrom(takeEarlyResponse);
-  // The content kept by the last run is read alongside the steps below, so that the home page
-  // can be drawn from it in the very first frame.
+  // The content kept by the last run, which the page started reading too, is read alongside
+  // the steps below, so that the home page can be drawn from it in the very first frame.
+  keptContent.takeEarlyClubEntryFrom(takeEarlyKeptEntry);
   const keptCopy = keptContent.loadClubContent();
 
   // 2. The default Firebase app. The first screen needs none of it, so the SDK loads right

@@ -3,14 +3,17 @@
 // index.html (first_screen.tsx): the splash shows at once, the home page waits in
 // <template id="first-screen">. A small script of the page's own (first_paint_script.ts,
 // inlined at the top of the page by the build) asks for the news at once and, when it comes,
-// puts the home page up with the first post's title. Only then does it load and start the app,
-// whose script would otherwise compete with the news for the network and hold the page up
-// while the card waits to be painted. The app draws the same screen underneath and removes
-// this layer; its first news request takes the page's answer over (handed to the gateway at
-// start, see main.tsx).
+// puts the home page up with the first post's title. It also starts reading the content the
+// last run kept: with such a copy the app starts at once and draws the home page from it.
+// Without one, the app starts only once the card is painted, since its script would otherwise
+// compete with the news for the network and hold the page up while the card waits to be
+// painted. The app draws the same screen underneath and removes this layer; its first news
+// request takes the page's answer over (handed to the gateway at start, see main.tsx).
 
 import { postTitle, titleText } from '../data/model/recent_news_model';
 import { asArray, parseJson } from '../data/network/json';
+import { createStore, get } from 'idb-keyval';
+import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_STORE } from '../data/storage/kept_names';
 import { applyScreenFactors } from '../toolkit/sizes';
 
 interface FirstPaint {
@@ -20,8 +23,14 @@ interface FirstPaint {
    * page could not hand it over, and the app asks again itself.
    */
   response: Promise<Response | undefined> | undefined;
+  /** The content the last run kept, as read from storage, until the app takes it. */
+  kept: Promise<unknown> | undefined;
   /** True once the page shows the first card. */
   showsNews: boolean;
+  /** True once the page's news request has ended, with a card or without. */
+  newsEnded: boolean;
+  /** True once the app has drawn its own splash under the layer. */
+  appShowsSplash: boolean;
 }
 
 declare global {
@@ -44,24 +53,58 @@ function shared(): FirstPaint | undefined {
 
 /** The page's own script: asks for the news, and paints the first card once it has come. */
 export function startFirstPaint(newsUrl: string): void {
-  const state: FirstPaint = { newsUrl, response: undefined, showsNews: false };
+  const state: FirstPaint = {
+    newsUrl,
+    response: undefined,
+    kept: readKeptCopy(),
+    showsNews: false,
+    newsEnded: false,
+    appShowsSplash: false,
+  };
   window.vorlithFirstPaint = state;
-  state.response = fetch(newsUrl).then(async (answer) => {
-    try {
-      // The page reads the body, and the app gets it as an answer of its own.
-      let text = '';
-      if (answer.ok) text = await answer.text();
-      else void answer.body?.cancel().catch(() => undefined);
-      // The card and its pictures reach the screen before the app starts its own work.
-      if (paintFirstCard(text)) await picturesPainted();
-      return handOver(answer, text);
-    } catch (error) {
-      // Whatever went wrong here, the news is not lost: the app asks for it itself.
-      console.error('The first screen could not hand the news over:', error);
-      return undefined;
-    }
-  });
-  startAppAfter(state.response);
+  state.response = fetch(newsUrl)
+    .then(async (answer) => {
+      try {
+        // The page reads the body, and the app gets it as an answer of its own.
+        let text = '';
+        if (answer.ok) text = await answer.text();
+        else void answer.body?.cancel().catch(() => undefined);
+        // The card and its pictures reach the screen before the app starts its own work.
+        if (paintFirstCard(text)) await picturesPainted();
+        return handOver(answer, text);
+      } catch (error) {
+        // Whatever went wrong here, the news is not lost: the app asks for it itself.
+        console.error('The first screen could not hand the news over:', error);
+        return undefined;
+      }
+    })
+    .finally(() => {
+      state.newsEnded = true;
+      // Without a card the layer is only the splash, which the app draws the same.
+      if (!state.showsNews && state.appShowsSplash) removeFirstPaint();
+    });
+  startApp(state.response, state.kept);
+}
+
+/**
+ * The content kept by the last run is read from storage at once, alongside the news and the
+ * app's script, so that the app can draw the home page from it as soon as it runs.
+ */
+function readKeptCopy(): Promise<unknown> | undefined {
+  if (typeof indexedDB === 'undefined') return undefined;
+  try {
+    return get(KEPT_CLUB_KEY, createStore(KEPT_DATABASE, KEPT_STORE)).catch(() => undefined);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The kept content the page read for the app; handed out once. */
+export function takeEarlyKeptEntry(): Promise<unknown> | undefined {
+  const state = shared();
+  const kept = state?.kept;
+  if (state !== undefined) state.kept = undefined;
+  return kept;
 }
 
 /**
@@ -79,10 +122,12 @@ function handOver(answer: Response, text: string): Response {
 
 /**
  * The production page names the app's script in a meta element, and the script is fetched
- * only here: until the news has come it would share the connection with the news request. On
- * the dev server the app's script is a module script of the page and starts by itself.
+ * only here. With content kept by the last run the app starts at once and draws the home page
+ * from it. Without, it starts once the news has come and the first card is painted: its
+ * script would otherwise share the connection with the news, and its evaluation hold up the
+ * card. On the dev server the app's script is a module script of the page and starts by itself.
  */
-function startAppAfter(response: Promise<unknown>): void {
+function startApp(response: Promise<unknown>, kept: Promise<unknown> | undefined): void {
   let started = false;
   const start = () => {
     if (started) return;
@@ -93,6 +138,9 @@ function startAppAfter(response: Promise<unknown>): void {
       console.error('The app did not start:', error);
     });
   };
+  void kept?.then((entry) => {
+    if (entry !== undefined) start();
+  });
   response.then(start, start);
   setTimeout(start, APP_START_LATEST_MS);
 }
@@ -169,11 +217,18 @@ export function takeEarlyResponse(url: string): Promise<Response | undefined> | 
 }
 
 /**
- * The app has drawn its splash, the same as the page's, which goes now. The page's card stays
- * up instead, until the app's main screen is drawn.
+ * The app has drawn its splash, the same as the page's. While the page's news request is out
+ * the layer stays, since the page may yet paint the first card on it; once the request has
+ * ended without a card, the layer goes. A card stays up until the app's main screen is drawn.
  */
 export function appDrewSplash(): void {
-  if (shared()?.showsNews !== true) removeFirstPaint();
+  const state = shared();
+  if (state === undefined) {
+    removeFirstPaint();
+    return;
+  }
+  state.appShowsSplash = true;
+  if (state.newsEnded && !state.showsNews) removeFirstPaint();
 }
 
 /** The app's own screen is drawn: the page's layer goes. */

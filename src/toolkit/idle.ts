@@ -18,6 +18,11 @@ export function markFirstScreenShown(afterPaint = true): void {
   requestAnimationFrame(() => requestAnimationFrame(() => markShown?.()));
 }
 
+/** Resolves once the first screen has been painted (at once outside a page). */
+export function firstScreenPainted(): Promise<void> {
+  return typeof document === 'undefined' ? Promise.resolve() : firstScreenShown;
+}
+
 function whenIdle(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') {

@@ -171,6 +171,25 @@ describe('KeptContentStore', () => {
     expect(await store.loadClubContent()).toEqual({ ...sampleContent(), savedAt: new Date(9) });
   });
 
+  it('takes over the read the page started before the app ran, once', async () => {
+    const database = freshDatabase();
+    const store = new KeptContentStore(database);
+    await store.keepClubContent(sampleContent(), new Date(1));
+    const early = {
+      version: KEPT_CONTENT_VERSION,
+      savedAt: 2,
+      body: clubContentText(sampleContent()),
+    };
+    let handedOut = false;
+    store.takeEarlyClubEntryFrom(() => {
+      if (handedOut) return undefined;
+      handedOut = true;
+      return Promise.resolve(early);
+    });
+    expect((await store.loadClubContent())?.savedAt).toEqual(new Date(2));
+    expect((await store.loadClubContent())?.savedAt).toEqual(new Date(1));
+  });
+
   it('keeps the matches document so that it decodes to the same matches', async () => {
     const kickOff = new Date('2026-12-24T17:00:00Z');
     const timestamp = { toDate: () => new Date(kickOff), seconds: 1, nanoseconds: 0 };

@@ -20,14 +20,15 @@ import {
   toJsonText,
   type Json,
 } from '../network/json';
+import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_MATCHES_KEY, KEPT_STORE } from './kept_names';
 
 /** Bumped whenever what is written changes shape; a copy of another version is not read. */
 export const KEPT_CONTENT_VERSION = 1;
 
-const DATABASE = 'vorlith-kept-content';
-const STORE = 'kept';
-const CLUB_KEY = 'club';
-const MATCHES_KEY = 'matches';
+const DATABASE = KEPT_DATABASE;
+const STORE = KEPT_STORE;
+const CLUB_KEY = KEPT_CLUB_KEY;
+const MATCHES_KEY = KEPT_MATCHES_KEY;
 // A storage that does not answer (a web view busy with its own start-up) must not hold the
 // start up: the app then starts as if nothing were kept.
 const READ_LATEST_MS = 1500;
@@ -225,11 +226,23 @@ function isEntry(value: unknown): value is Entry {
   );
 }
 
+/** The club entry as read before the app started, handed out once; undefined when there is none. */
+export type EarlyKeptEntry = () => Promise<unknown> | undefined;
+
 /** The kept copies in IndexedDB. Without IndexedDB nothing is kept and nothing is found. */
 export class KeptContentStore implements KeptContent {
   private store: UseStore | undefined;
+  private earlyClubEntry: EarlyKeptEntry | undefined;
 
   constructor(private readonly databaseName: string = DATABASE) {}
+
+  /**
+   * The page's boot code started reading the club entry before the app ran: the first load
+   * takes that read over instead of reading again.
+   */
+  takeEarlyClubEntryFrom(entry: EarlyKeptEntry | undefined): void {
+    this.earlyClubEntry = entry;
+  }
 
   private use(): UseStore | undefined {
     if (typeof indexedDB === 'undefined') return undefined;
@@ -240,7 +253,8 @@ export class KeptContentStore implements KeptContent {
   private async read(key: string): Promise<{ body: unknown; savedAt: Date } | undefined> {
     const store = this.use();
     if (store === undefined) return undefined;
-    const entry: unknown = await withTimeLimit(get(key, store), READ_LATEST_MS);
+    const early = key === CLUB_KEY ? this.earlyClubEntry?.() : undefined;
+    const entry: unknown = await withTimeLimit(early ?? get(key, store), READ_LATEST_MS);
     if (entry === undefined) return undefined;
     if (!isEntry(entry) || entry.version !== KEPT_CONTENT_VERSION) {
       log('read', `${key}: a copy of another format is dropped`);
@@ -320,4 +334,4 @@ export class KeptContentStore implements KeptContent {
 }
 
 /** The app's one store of kept content. */
-export const keptContent: KeptContent = new KeptContentStore();
+export const keptContent = new KeptContentStore();

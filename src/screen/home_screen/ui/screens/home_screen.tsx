@@ -7,6 +7,7 @@ import { HomeController } from '../../controller/home_controller';
 import { BookTicketsController } from '../../../book_tickets_screen/controller/book_tickets_controller';
 import { useController, useControllerOnce } from '../../../../toolkit/provider';
 import { RefreshIndicator, usePullToRefresh } from '../../../../toolkit/pull_to_refresh';
+import { AfterFirstPaint } from '../../../../toolkit/after_first_paint';
 import { LeagueStandingsTable } from '../components/league_standings_table';
 import { ClubTournaments } from '../components/club_tournaments';
 import { FirstTeamPlayers } from '../components/first_team_players';
@@ -70,17 +71,20 @@ export function HomeScreen() {
       <UpcomingMatches makeController={() => (matches.current = new BookTicketsController())} />
       <SectionTitle>جدول ترتيب الدوري</SectionTitle>
       <LeagueStandingsTable />
-      <SectionTitle>بطولات نادي Vorlith</SectionTitle>
-      <ClubTournaments showMore />
-      <SectionTitle>لاعبي الفريق الأول</SectionTitle>
-      <FirstTeamPlayers />
-      <SectionTitle>الجماهير</SectionTitle>
-      <AudiencePart players={players} />
-      <SectionTitle>المتجر الالكتروني</SectionTitle>
-      <button type="button" className="market-button" onClick={() => void openStore()}>
-        <Market />
-      </button>
-      <div style={{ height: h(100) }} />
+      {/* Below the first screenful: drawn once that screen is painted. */}
+      <AfterFirstPaint>
+        <SectionTitle>بطولات نادي Vorlith</SectionTitle>
+        <ClubTournaments showMore />
+        <SectionTitle>لاعبي الفريق الأول</SectionTitle>
+        <FirstTeamPlayers />
+        <SectionTitle>الجماهير</SectionTitle>
+        <AudiencePart players={players} />
+        <SectionTitle>المتجر الالكتروني</SectionTitle>
+        <button type="button" className="market-button" onClick={() => void openStore()}>
+          <Market />
+        </button>
+        <div style={{ height: h(100) }} />
+      </AfterFirstPaint>
     </HomeScreenTop>
   );
 }
