@@ -1,8 +1,10 @@
-/* global document, requestAnimationFrame -- the measuring functions run inside the page */
+/* global document, requestAnimationFrame, indexedDB -- the measuring functions run inside the page */
 // `npm run bench`: how fast the first screen comes, measured on the production build against
 // the demo club site in headless Chromium at 375x812, with the CPU slowed four times and
-// 150 ms added to every club-site answer. Side by side in one run: a bare page that fetches
-// the same posts and prints their titles. Prints a table and writes it into the README.
+// 150 ms added to every club-site answer. The app's own files come at once, as they do inside
+// the phone apps (from the device); a second case adds 150 ms to them too, as for a browser
+// that loads the app over the web. Side by side in one run: a bare page that fetches the same
+// posts and prints their titles. Prints a table and writes it into the README.
 //
 // This is a measurement, not a test: it never fails on a figure, it reports it.
 
@@ -29,6 +31,8 @@ const SITE_DELAY_MS = 150;
 const SITE_PORT = 8797;
 const APP_PORT = 4197;
 const BARE_PORT = 4198;
+const WEB_APP_PORT = 4199;
+const APP_FILES_DELAY_MS = 150;
 const OUT_DIR = join(ROOT, 'node_modules', '.bench', 'dist');
 const POSTS_PATH = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
 const VIEWPORT = { width: 375, height: 812 };
@@ -81,27 +85,38 @@ const TYPES = {
   '.mjs': 'text/javascript',
 };
 
-/** Serves the build the way a phone's WebView gets it: compressed, fingerprinted files cached. */
-function serveBuild(port) {
+/**
+ * Serves the build the way a phone's WebView gets it: compressed, fingerprinted files cached.
+ * With `delayMs`, every answer waits that long first, as from a server on the web.
+ */
+function serveBuild(port, delayMs = 0) {
   const server = createServer((request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
-    let file = join(OUT_DIR, path);
-    if (!file.startsWith(OUT_DIR) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
-      file = join(OUT_DIR, 'index.html');
+    if (delayMs > 0) {
+      setTimeout(() => answer(request, response), delayMs);
+      return;
     }
-    const ext = file.slice(file.lastIndexOf('.'));
-    let body = readFileSync(file);
-    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' };
-    if (/\.(js|css|html|svg|json|mjs)$/.test(file)) {
-      body = gzipSync(body);
-      headers['Content-Encoding'] = 'gzip';
-    }
-    headers['Cache-Control'] = file.includes('/static/')
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache';
-    response.writeHead(200, headers).end(body);
+    answer(request, response);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+function answer(request, response) {
+  const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+  let file = join(OUT_DIR, path);
+  if (!file.startsWith(OUT_DIR) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+    file = join(OUT_DIR, 'index.html');
+  }
+  const ext = file.slice(file.lastIndexOf('.'));
+  let body = readFileSync(file);
+  const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream' };
+  if (/\.(js|css|html|svg|json|mjs)$/.test(file)) {
+    body = gzipSync(body);
+    headers['Content-Encoding'] = 'gzip';
+  }
+  headers['Cache-Control'] = file.includes('/static/')
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+  response.writeHead(200, headers).end(body);
 }
 
 /** The bare page: fetch the posts, print their titles, nothing else. */
@@ -184,6 +199,48 @@ async function timeFirstPaints(browser, url, selectors) {
   }, selectors);
   await context.close();
   return result;
+}
+
+/** Waits, inside the page, until the app has kept what it read for the next start. */
+const keptCopyWritten = () =>
+  new Promise((resolve, reject) => {
+    const started = performance.now();
+    const look = () => {
+      const open = indexedDB.open('vorlith-kept-content');
+      open.onupgradeneeded = () => open.result.createObjectStore('kept');
+      open.onerror = () => reject(new Error(String(open.error)));
+      open.onsuccess = () => {
+        const db = open.result;
+        const read = db.transaction('kept', 'readonly').objectStore('kept').get('club');
+        read.onsuccess = () => {
+          db.close();
+          if (read.result !== undefined) resolve(true);
+          else if (performance.now() - started > 30_000) reject(new Error('nothing was kept'));
+          else setTimeout(look, 200);
+        };
+      };
+    };
+    look();
+  });
+
+/**
+ * A start with the copy the last run kept: the page is opened once, until the app has kept
+ * its read, then opened again in the same browser profile, and that second start is timed.
+ */
+async function timeKeptStart(browser, url, selector) {
+  const { context, page } = await newThrottledPage(browser);
+  await page.addInitScript(watchFirstPaint, [selector]);
+  await page.goto(url);
+  await page.evaluate(keptCopyWritten);
+  await page.goto(url);
+  await page.waitForFunction(
+    (wanted) => globalThis.__benchPaintedAt?.[wanted] !== undefined,
+    selector,
+    { timeout: 60_000 },
+  );
+  const paintedAt = await page.evaluate((wanted) => globalThis.__benchPaintedAt[wanted], selector);
+  await context.close();
+  return paintedAt;
 }
 
 function gzippedSize(paths) {
@@ -324,18 +381,26 @@ async function main() {
     throw error;
   }
   const app = await serveBuild(APP_PORT);
+  const webApp = await serveBuild(WEB_APP_PORT, APP_FILES_DELAY_MS);
   const bare = await serveBarePage(BARE_PORT, site.url);
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+  const webAppUrl = `http://127.0.0.1:${WEB_APP_PORT}/`;
   const browser = await chromium.launch({
     executablePath,
     args: [...QUIET_CHROMIUM_FLAGS],
   });
   try {
-    const appTimes = [];
-    const bareTimes = [];
+    /** @type {Record<'bare' | 'card' | 'home' | 'kept' | 'webCard' | 'webHome' | 'webKept', number[]>} */
+    const times = {
+      bare: [],
+      card: [],
+      home: [],
+      kept: [],
+      webCard: [],
+      webHome: [],
+      webKept: [],
+    };
     const jsSizes = [];
-    // For reference: the app's own home page (the page's first card is gone by then).
-    const homeTimes = [];
     const homeJsSizes = [];
     for (let run = 1; run <= RUNS; run += 1) {
       const [bareRun] = await timeFirstPaints(browser, `http://127.0.0.1:${BARE_PORT}/`, [
@@ -345,13 +410,23 @@ async function main() {
         '.news-card',
         '#root .news-card',
       ]);
-      bareTimes.push(bareRun.paintedAt);
-      appTimes.push(cardRun.paintedAt);
+      const kept = await timeKeptStart(browser, appUrl, '#root .news-card');
+      const [webCard, webHome] = await timeFirstPaints(browser, webAppUrl, [
+        '.news-card',
+        '#root .news-card',
+      ]);
+      const webKept = await timeKeptStart(browser, webAppUrl, '#root .news-card');
+      times.bare.push(bareRun.paintedAt);
+      times.card.push(cardRun.paintedAt);
+      times.home.push(homeRun.paintedAt);
+      times.kept.push(kept);
+      times.webCard.push(webCard.paintedAt);
+      times.webHome.push(webHome.paintedAt);
+      times.webKept.push(webKept);
       jsSizes.push(gzippedSize(cardRun.scripts));
-      homeTimes.push(homeRun.paintedAt);
       homeJsSizes.push(gzippedSize(homeRun.scripts));
       log(
-        `run ${run}: first card ${cardRun.paintedAt.toFixed(0)} ms, bare page ${bareRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms`,
+        `run ${run}: bare page ${bareRun.paintedAt.toFixed(0)} ms; first card ${cardRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms, from the kept copy ${kept.toFixed(0)} ms; over the web ${webCard.paintedAt.toFixed(0)} / ${webHome.paintedAt.toFixed(0)} / ${webKept.toFixed(0)} ms`,
       );
     }
     // The browser's first scroll of the page also warms its own renderer up (a fresh headless
@@ -364,40 +439,54 @@ async function main() {
     log('running Lighthouse (mobile)');
     const scores = await lighthouseScores(appUrl, executablePath);
 
-    const appMs = median(appTimes);
-    const bareMs = median(bareTimes);
+    const bareMs = median(times.bare);
+    const ms = (values) => `${median(values).toFixed(0)} ms`;
+    const ratio = (values) => (median(values) / bareMs).toFixed(2);
+    const kb = (values) => `${(median(values) / 1024).toFixed(1)} KB`;
     const rows = [
+      ['bare page: titles painted', ms(times.bare), '1.00', ''],
+      ['first news card painted', ms(times.card), ratio(times.card), '≤ 1.30'],
+      ["app's own home page drawn, first start", ms(times.home), ratio(times.home), '≤ 1.80'],
       [
-        'first news card painted (median of 5)',
-        `${appMs.toFixed(0)} ms`,
-        'at most 1.3 × bare page',
-      ],
-      ['bare page, titles painted (median of 5)', `${bareMs.toFixed(0)} ms`, ''],
-      ['ratio app / bare page', `${(appMs / bareMs).toFixed(2)}`, '≤ 1.30'],
-      [
-        'gzipped JS before the first news card',
-        `${(median(jsSizes) / 1024).toFixed(1)} KB`,
-        '≤ 120 KB',
+        "app's own home page drawn, start with a kept copy",
+        ms(times.kept),
+        ratio(times.kept),
+        '≤ 1.00',
       ],
       [
-        "the app's home page drawn, for reference (median of 5)",
-        `${median(homeTimes).toFixed(0)} ms`,
+        `first news card, app files ${APP_FILES_DELAY_MS} ms away (browser on the web)`,
+        ms(times.webCard),
+        ratio(times.webCard),
         '',
       ],
-      ['gzipped JS by then', `${(median(homeJsSizes) / 1024).toFixed(1)} KB`, ''],
-      ['Lighthouse performance (mobile)', String(scores.performance), '≥ 95'],
-      ['Lighthouse accessibility', String(scores.accessibility), '≥ 95'],
+      [
+        `app's home page, first start, app files ${APP_FILES_DELAY_MS} ms away`,
+        ms(times.webHome),
+        ratio(times.webHome),
+        '',
+      ],
+      [
+        `app's home page, kept copy, app files ${APP_FILES_DELAY_MS} ms away`,
+        ms(times.webKept),
+        ratio(times.webKept),
+        '',
+      ],
+      ['gzipped JS before the first news card', kb(jsSizes), '', ''],
+      ["gzipped JS before the app's home page (first start)", kb(homeJsSizes), '', ''],
+      ['Lighthouse performance (mobile)', String(scores.performance), '', '≥ 95'],
+      ['Lighthouse accessibility', String(scores.accessibility), '', '100'],
       [
         `longest frame scrolling the home page, after 1 s (worst of ${SCROLL_PASSES})`,
         `${longestFrame.toFixed(0)} ms`,
+        '',
         '≤ 50 ms',
       ],
     ];
     const table = [
-      `Measured ${new Date().toISOString().slice(0, 10)} by \`npm run bench\`: production build, headless Chromium at 375x812, CPU slowed ${CPU_SLOWDOWN}×, ${SITE_DELAY_MS} ms added to every club-site answer.`,
+      `Measured ${new Date().toISOString().slice(0, 10)} by \`npm run bench\`: production build, headless Chromium at 375x812, CPU slowed ${CPU_SLOWDOWN}×, ${SITE_DELAY_MS} ms added to every club-site answer, the app's own files at once as on the phone unless noted. Medians of ${RUNS}; ratios to the bare page's titles.`,
       '',
-      '| measure | value | target |',
-      '| --- | --- | --- |',
+      '| measure | app | ratio to bare page | target |',
+      '| --- | --- | --- | --- |',
       ...rows.map((row) => `| ${row.join(' | ')} |`),
     ].join('\n');
     console.log(`\n${table}\n`);
@@ -406,6 +495,7 @@ async function main() {
   } finally {
     await browser.close().catch(() => {});
     app.close();
+    webApp.close();
     bare.close();
     await site.close();
     await firestore?.stop();
