@@ -109,27 +109,16 @@ describe("the page's first screen and the app taking it over", () => {
     expect(layer()).toBeNull();
   });
 
-  it("stays over the app's splash while the request is out, and paints the card when it comes", async () => {
+  it("gives way to the app's splash while the request is out, and then paints nothing", async () => {
     let release = () => {};
     start({ body, hold: new Promise<void>((resolve) => (release = resolve)) });
     const answer = takeEarlyResponse(server.url + NEWS);
-    // The app has started while the news is on its way and drawn its own splash.
     appDrewSplash();
-    expect(layer()?.querySelector('.splash')).not.toBeNull();
-    release();
-    expect(await (await answer)?.text()).toBe(body);
-    expect(layer()?.querySelector('.news-card-title')?.textContent).toBe('خبر “أول”');
-  });
-
-  it("goes once a request that brought no card ends, when the app's splash is drawn", async () => {
-    let release = () => {};
-    start({ body: '[]', hold: new Promise<void>((resolve) => (release = resolve)) });
-    const answer = takeEarlyResponse(server.url + NEWS);
-    appDrewSplash();
-    expect(layer()).not.toBeNull();
-    release();
-    await answer;
     expect(layer()).toBeNull();
+    release();
+    // The app still gets the answer, and draws the card itself.
+    expect(await (await answer)?.text()).toBe(body);
+    expect(document.querySelector('.news-card-title')).toBeNull();
   });
 
   it('hands a failed request to the app as the failure', async () => {

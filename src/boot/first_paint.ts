@@ -27,10 +27,6 @@ interface FirstPaint {
   kept: Promise<unknown> | undefined;
   /** True once the page shows the first card. */
   showsNews: boolean;
-  /** True once the page's news request has ended, with a card or without. */
-  newsEnded: boolean;
-  /** True once the app has drawn its own splash under the layer. */
-  appShowsSplash: boolean;
 }
 
 declare global {
@@ -58,31 +54,23 @@ export function startFirstPaint(newsUrl: string): void {
     response: undefined,
     kept: readKeptCopy(),
     showsNews: false,
-    newsEnded: false,
-    appShowsSplash: false,
   };
   window.vorlithFirstPaint = state;
-  state.response = fetch(newsUrl)
-    .then(async (answer) => {
-      try {
-        // The page reads the body, and the app gets it as an answer of its own.
-        let text = '';
-        if (answer.ok) text = await answer.text();
-        else void answer.body?.cancel().catch(() => undefined);
-        // The card and its pictures reach the screen before the app starts its own work.
-        if (paintFirstCard(text)) await picturesPainted();
-        return handOver(answer, text);
-      } catch (error) {
-        // Whatever went wrong here, the news is not lost: the app asks for it itself.
-        console.error('The first screen could not hand the news over:', error);
-        return undefined;
-      }
-    })
-    .finally(() => {
-      state.newsEnded = true;
-      // Without a card the layer is only the splash, which the app draws the same.
-      if (!state.showsNews && state.appShowsSplash) removeFirstPaint();
-    });
+  state.response = fetch(newsUrl).then(async (answer) => {
+    try {
+      // The page reads the body, and the app gets it as an answer of its own.
+      let text = '';
+      if (answer.ok) text = await answer.text();
+      else void answer.body?.cancel().catch(() => undefined);
+      // The card and its pictures reach the screen before the app starts its own work.
+      if (paintFirstCard(text)) await picturesPainted();
+      return handOver(answer, text);
+    } catch (error) {
+      // Whatever went wrong here, the news is not lost: the app asks for it itself.
+      console.error('The first screen could not hand the news over:', error);
+      return undefined;
+    }
+  });
   startApp(state.response, state.kept);
 }
 
@@ -217,18 +205,11 @@ export function takeEarlyResponse(url: string): Promise<Response | undefined> | 
 }
 
 /**
- * The app has drawn its splash, the same as the page's. While the page's news request is out
- * the layer stays, since the page may yet paint the first card on it; once the request has
- * ended without a card, the layer goes. A card stays up until the app's main screen is drawn.
+ * The app has drawn its splash, the same as the page's, which goes now. The page's card stays
+ * up instead, until the app's main screen is drawn.
  */
 export function appDrewSplash(): void {
-  const state = shared();
-  if (state === undefined) {
-    removeFirstPaint();
-    return;
-  }
-  state.appShowsSplash = true;
-  if (state.newsEnded && !state.showsNews) removeFirstPaint();
+  if (shared()?.showsNews !== true) removeFirstPaint();
 }
 
 /** The app's own screen is drawn: the page's layer goes. */
