@@ -26,6 +26,9 @@ beforeAll(async () => {
       response.end('<h1>Not Found</h1>');
     }
   });
+  // The server never drops an idle connection: one dropped while a busy machine sits between two
+  // tests would fail the next request sent on it.
+  server.keepAliveTimeout = 0;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
   if (address === null || typeof address === 'string') throw new Error('no port');

@@ -70,11 +70,9 @@ describe('FirstTeamPlayers', () => {
   it('opens the list of all players', async () => {
     content = await homeContent({ players: squadOf(2) });
     const { navigator } = renderScreen(<FirstTeamPlayers />, content.registry);
-    await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'جميع اللاعبين' }));
-      await Promise.resolve();
-    });
+    fireEvent.click(screen.getByRole('button', { name: 'جميع اللاعبين' }));
+    // The list's code loads on this first tap, which may take a while on a busy machine.
+    await screen.findByRole('heading', { name: 'لاعبي الفريق الأول' }, { timeout: 10_000 });
     expect(navigator.depth).toBe(2);
-    expect(screen.getByRole('heading', { name: 'لاعبي الفريق الأول' })).toBeTruthy();
   });
 });
