@@ -206,7 +206,8 @@ const APP_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/g
 
 /**
  * The production page leaves loading the app's script to its first script (src/boot/first_paint.ts),
- * which starts it once the splash is painted: the page only names it.
+ * which starts it at once when the last run kept content to draw the home page from, and
+ * otherwise once the first news card is painted: the page only names it.
  */
 function appStartsAfterFirstPaint(): Plugin {
   return {
