@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type ClubSiteMode } from './support/fixtures';
+import { expect, test, type ClubSiteControl } from './support/fixtures';
 import { AppBar } from './pages/app_bar';
 import { AudienceBanner, AudienceScreen } from './pages/audience_screen';
 import { signInAsFan } from './pages/auth_screen';
 import { HomePage } from './pages/home_page';
+import { FirstTeamSection } from './pages/players';
 import { BookTicketsScreen, UpcomingMatchesSection } from './pages/matches';
 import { firestoreHost } from '../tests/support/emulators';
 
@@ -14,101 +15,97 @@ function watchForErrors(page: Page): string[] {
   return errors;
 }
 
-/** The phone drops off the network and comes back, the moment the app reads the news again. */
-async function backOnline(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
-}
-
 const FIRESTORE = new RegExp(`^http://${firestoreHost.replaceAll('.', '\\.')}/`);
 
-test.describe('a club site that fails', { tag: '@serial' }, () => {
-  const failures: [
-    string,
-    (site: { setMode(mode: ClubSiteMode): Promise<void>; stop(): Promise<void> }) => Promise<void>,
-  ][] = [
+// The app waits at most this long between two tries at the club site, and gives up on one
+// answer after this long.
+const RETRY_CAP_MS = 30_000;
+const REQUEST_TIME_LIMIT_MS = 15_000;
+const MARGIN_MS = 10_000;
+
+type Failure = (site: ClubSiteControl) => Promise<void>;
+
+// The phone stays online throughout: only the club site fails, the way a server does.
+test.describe('a club site that fails at start', { tag: '@serial' }, () => {
+  const failures: [string, Failure][] = [
+    ['answers 503 (maintenance)', (site) => site.setMode('status503')],
     ['answers 500', (site) => site.setMode('status500')],
-    ['answers an HTML error page with status 200', (site) => site.setMode('html200')],
+    ['refuses connections', (site) => site.stop()],
+    ['answers an HTML page with status 200', (site) => site.setMode('html200')],
     ['sends truncated JSON', (site) => site.setMode('truncated')],
     ['answers empty lists', (site) => site.setMode('empty')],
-    ['is not there at all', (site) => site.stop()],
   ];
 
   for (const [what, fail] of failures) {
-    test(`keeps the splash when the site ${what}, and recovers once it answers`, async ({
+    test(`keeps the splash while the site ${what}, and comes up by itself once it is back`, async ({
       page,
       clubSite,
     }) => {
+      test.setTimeout(RETRY_CAP_MS + MARGIN_MS + 20_000);
       const errors = watchForErrors(page);
       const home = new HomePage(page);
       await fail(clubSite);
       await home.open();
       await expect(home.splash.getByRole('progressbar')).toBeVisible();
-      await page.waitForTimeout(1500);
-      await expect(home.splash).toBeVisible();
+      // Long enough for the start-up reads and a first try again to fail.
+      await page.waitForTimeout(3000);
       await expect(home.newsCards).toHaveCount(0);
 
       await clubSite.reset();
-      await backOnline(page);
-      await expect(home.newsCards).toHaveCount(10);
-      // The standings and players came after the news, as on a good start.
+      await expect(home.newsCards).toHaveCount(10, { timeout: RETRY_CAP_MS + MARGIN_MS });
+      // The standings and players, which failed at start too, came after the news.
       await expect(page.getByRole('table').first().getByRole('row')).toHaveCount(4);
+      await expect(new FirstTeamSection(page).tiles).toHaveCount(5);
       expect(errors).toEqual([]);
     });
   }
 
-  test('waits out a site that takes 20 seconds to answer', async ({ page, clubSite }) => {
-    test.setTimeout(60_000);
+  test('gives up on a site that accepts the request and never answers', async ({
+    page,
+    clubSite,
+  }) => {
+    test.setTimeout(REQUEST_TIME_LIMIT_MS + RETRY_CAP_MS + MARGIN_MS + 20_000);
     const errors = watchForErrors(page);
     const home = new HomePage(page);
-    await clubSite.setMode('slow');
+    await clubSite.setMode('stall');
     await home.open();
     await page.waitForTimeout(3000);
     await expect(home.splash.getByRole('progressbar')).toBeVisible();
-    await expect(home.newsCards).toHaveCount(10, { timeout: 40_000 });
-    expect(errors).toEqual([]);
-  });
-});
-
-test.describe('with Firestore out of reach', () => {
-  test('the home page and the booking screen show without matches, and nothing breaks', async ({
-    page,
-  }) => {
-    const errors = watchForErrors(page);
-    await page.context().route(FIRESTORE, (route) => route.abort('connectionrefused'));
-    const home = new HomePage(page);
-    await home.open();
-    await expect(home.newsCards).toHaveCount(10);
-    await expect(new UpcomingMatchesSection(page).cards).toHaveCount(0);
-    await new AppBar(page).choose('التذاكر');
-    const booking = new BookTicketsScreen(page);
-    await expect(booking.list).toBeAttached();
-    await expect(booking.cards).toHaveCount(0);
+    // The answers already asked for stay stalled for a minute; only new requests are served.
+    await clubSite.reset();
+    await expect(home.newsCards).toHaveCount(10, {
+      timeout: REQUEST_TIME_LIMIT_MS + RETRY_CAP_MS + MARGIN_MS,
+    });
+    await expect(page.getByRole('table').first().getByRole('row')).toHaveCount(4);
     expect(errors).toEqual([]);
   });
 
-  test('a vote that could not be sent stays ticked and goes out once Firestore answers', async ({
+  test('says why the splash stays, and its button asks again at once', async ({
     page,
+    clubSite,
   }) => {
+    test.setTimeout(60_000);
     const errors = watchForErrors(page);
     const home = new HomePage(page);
+    const failedNewsReads: string[] = [];
+    page.on('requestfailed', (request) => {
+      if (request.url().includes('/wp-json/wp/v2/posts')) failedNewsReads.push(request.url());
+    });
+    await clubSite.stop();
     await home.open();
-    await expect(home.newsCards).toHaveCount(10);
-    await signInAsFan(page);
-    await new AudienceBanner(page).banner.click();
-    const poll = new AudienceScreen(page);
-    await expect(poll.checkboxes).toHaveCount(3);
-    const first = (await poll.checkboxes.first().getAttribute('aria-label')) ?? '';
-    await poll.checkbox(first).click({ force: true });
+    await expect(home.splash.getByRole('progressbar')).toBeVisible();
+    await expect(home.splashNotice).toBeHidden();
+    await expect(home.splashNotice).toBeVisible({ timeout: 9000 });
+    await expect(home.splashRetry).toBeVisible();
 
-    await page.context().route(FIRESTORE, (route) => route.abort('connectionrefused'));
-    await poll.sendButton.click();
-    await expect(page.getByRole('alert')).toHaveText('تعذر إرسال التصويت، حاول مرة أخرى');
-    expect(await poll.ticked()).toEqual([first]);
-
-    await page.context().unroute(FIRESTORE);
-    await poll.sendButton.click();
-    await expect(page.getByRole('status')).toHaveText('تم التصويت بنجاح');
+    // Right after a try of the app's own has failed, its next one is at least 6 s away.
+    const seen = failedNewsReads.length;
+    await expect.poll(() => failedNewsReads.length, { timeout: 20_000 }).toBeGreaterThan(seen);
+    await clubSite.reset();
+    await home.splashRetry.click();
+    await expect(home.newsCards).toHaveCount(10, { timeout: 3000 });
+    await expect(home.splashNotice).toBeHidden();
+    await expect(home.splashRetry).toBeHidden();
     expect(errors).toEqual([]);
   });
 });

@@ -93,26 +93,6 @@ test('the page paints the top bar and the first card by itself, and the app take
 });
 
 test(
-  'with the club site down the splash stays, and the news arrives once the device is back online',
-  { tag: '@serial' },
-  async ({ page, clubSite }) => {
-    const home = new HomePage(page);
-    await clubSite.stop();
-    await home.open();
-    await expect(home.splash).toBeVisible();
-    await page.waitForTimeout(2000);
-    await expect(home.splash).toBeVisible();
-    await expect(home.newsCards).toHaveCount(0);
-    await clubSite.resume();
-    // The phone drops off the network and comes back, as it does when the site was unreachable.
-    await page.context().setOffline(true);
-    await page.context().setOffline(false);
-    await expect(home.newsCards).toHaveCount(10);
-    await expect(home.splash).toHaveCount(0);
-  },
-);
-
-test(
   'the splash shows while the news is on its way',
   { tag: '@serial' },
   async ({ page, clubSite }) => {

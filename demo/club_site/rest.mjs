@@ -8,8 +8,8 @@ import { errorPage, gone, pause, send } from './respond.mjs';
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */
 /**
- * @typedef {'normal' | 'status500' | 'html200' | 'truncated' | 'empty' | 'slow' | 'statustext'}
- *   ClubSiteMode
+ * @typedef {'normal' | 'status500' | 'status503' | 'html200' | 'truncated' | 'empty' | 'slow'
+ *   | 'stall' | 'statustext'} ClubSiteMode
  */
 
 /**
@@ -23,8 +23,20 @@ import { errorPage, gone, pause, send } from './respond.mjs';
 
 /** How the REST routes answer: healthy, or one of the ways a real site fails. */
 /** @type {readonly ClubSiteMode[]} */
-export const MODES = ['normal', 'status500', 'html200', 'truncated', 'empty', 'slow', 'statustext'];
+export const MODES = [
+  'normal',
+  'status500',
+  'status503',
+  'html200',
+  'truncated',
+  'empty',
+  'slow',
+  'stall',
+  'statustext',
+];
 const SLOW_MS = 20_000;
+// Long enough to outlast any time limit a client sets for one answer.
+const STALL_MS = 60_000;
 
 /** @type {Record<string, string>} */
 export const REST_HEADERS = {
@@ -123,8 +135,8 @@ export function collectionPage(items, query) {
  */
 export async function restAnswer(site, req, res, pathname, head, query = new URLSearchParams()) {
   const { state, content } = site;
-  if (state.mode === 'slow') {
-    await pause(SLOW_MS, res);
+  if (state.mode === 'slow' || state.mode === 'stall') {
+    await pause(state.mode === 'slow' ? SLOW_MS : STALL_MS, res);
     if (gone(res)) return;
   }
   if (state.mode === 'html200') {
@@ -133,6 +145,16 @@ export async function restAnswer(site, req, res, pathname, head, query = new URL
       'تعذّر الاتصال بقاعدة البيانات. يرجى المحاولة لاحقًا.',
     );
     send(res, 200, { 'Content-Type': 'text/html; charset=UTF-8' }, page, head);
+    return;
+  }
+  if (state.mode === 'status503') {
+    // What WordPress answers, REST routes included, while it updates itself.
+    const page = errorPage(
+      'Maintenance',
+      'Briefly unavailable for scheduled maintenance. Check back in a minute.',
+    );
+    const headers = { 'Content-Type': 'text/html; charset=UTF-8', 'Retry-After': '600' };
+    send(res, 503, headers, page, head);
     return;
   }
   if (state.mode === 'status500') {

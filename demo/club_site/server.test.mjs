@@ -332,6 +332,14 @@ describe('failure modes', () => {
       },
     ],
     [
+      'status503',
+      async (res) => {
+        expect(res.status).toBe(503);
+        expect(res.headers.get('retry-after')).toBe('600');
+        await mustFailJson(res);
+      },
+    ],
+    [
       'html200',
       async (res) => {
         expect(res.status).toBe(200);
@@ -360,7 +368,9 @@ describe('failure modes', () => {
     expect((await get(pathOf(settings.strategyPdfUrl))).status).toBe(200);
   });
 
-  it('slow holds back the REST answers only; setDelay slows everything', async () => {
+  it('slow and stall hold back the REST answers only; setDelay slows everything', async () => {
+    site.setMode('stall');
+    await expect(get(TABLES, { signal: AbortSignal.timeout(400) })).rejects.toThrow();
     site.setMode('slow');
     await expect(get(TABLES, { signal: AbortSignal.timeout(400) })).rejects.toThrow();
     expect((await get(PICTURE)).status).toBe(200);

@@ -15,11 +15,16 @@ export class HomePage {
   readonly offlineLine: Locator;
   /** The ring that spins while a pull reads everything again. */
   readonly refreshRing: Locator;
+  /** The splash's line for a club site that does not answer, and its button. */
+  readonly splashNotice: Locator;
+  readonly splashRetry: Locator;
 
   constructor(readonly page: Page) {
     this.firstPaint = page.locator('#first-paint');
     this.firstPaintCard = this.firstPaint.locator('.news-card');
     this.splash = page.locator('.splash');
+    this.splashNotice = page.getByText('تعذر الوصول إلى موقع النادي، جارٍ إعادة المحاولة…');
+    this.splashRetry = page.getByRole('button', { name: 'إعادة المحاولة' });
     this.newsStrip = page.getByRole('region', { name: 'آخر الأخبار' });
     this.newsCards = this.newsStrip.locator('article');
     this.newsTitles = this.newsCards.locator('.news-card-title');

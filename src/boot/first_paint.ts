@@ -14,6 +14,7 @@ import { postTitle, titleText } from '../data/model/recent_news_model';
 import { asArray, parseJson } from '../data/network/json';
 import { createStore, get } from 'idb-keyval';
 import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_STORE } from '../data/storage/kept_names';
+import { REQUEST_TIME_LIMIT_MS } from '../data/network/request_time_limit';
 import { applyScreenFactors } from '../toolkit/sizes';
 
 interface FirstPaint {
@@ -56,7 +57,10 @@ export function startFirstPaint(newsUrl: string): void {
     showsNews: false,
   };
   window.vorlithFirstPaint = state;
-  state.response = fetch(newsUrl).then(async (answer) => {
+  // Under the app's own time limit: a stalled request left open would also hold up the app's
+  // later tries at the same address, which the browser queues behind it.
+  const signal = AbortSignal.timeout(REQUEST_TIME_LIMIT_MS);
+  state.response = fetch(newsUrl, { signal }).then(async (answer) => {
     try {
       // The page reads the body, and the app gets it as an answer of its own.
       let text = '';

@@ -27,6 +27,7 @@ beforeAll(async () => {
     '/created': { status: 201, body: '{"id":9}' },
     '/empty': { status: 204 },
     '/broken': { status: 500, body: '{"code":"internal_server_error"}' },
+    '/stalled': { hold: new Promise(() => undefined) },
   });
 });
 afterAll(() => server.close());
@@ -67,6 +68,16 @@ describe('ApiManager.sendRequest', () => {
     const line = String(log.mock.calls[0]?.[0]);
     expect(line).toContain(url);
     expect(line).toMatch(failure);
+  });
+
+  it('gives up on an answer that does not come within the time limit', async () => {
+    const started = Date.now();
+    await expect(
+      ApiManager.sendRequest(`${server.url}/stalled`, { timeLimitMs: 150 }),
+    ).resolves.toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(log).toHaveBeenCalledOnce();
+    expect(String(log.mock.calls[0]?.[0])).toMatch(/\/stalled failed: TimeoutError/);
   });
 
   it('serves overlapping calls through the one client', async () => {

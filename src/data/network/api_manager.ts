@@ -1,4 +1,5 @@
 import { parseJson, type Json } from './json';
+import { REQUEST_TIME_LIMIT_MS } from './request_time_limit';
 
 export interface ApiResponse {
   readonly status: number;
@@ -9,7 +10,7 @@ export interface ApiResponse {
 }
 
 interface HttpClient {
-  get(url: string): Promise<Response>;
+  get(url: string, signal: AbortSignal): Promise<Response>;
 }
 
 /**
@@ -21,7 +22,18 @@ export type EarlyResponses = (url: string) => Promise<Response | undefined> | un
 let earlyResponses: EarlyResponses | undefined;
 
 function createHttpClient(): HttpClient {
-  return { get: async (url) => (await earlyResponses?.(url)) ?? fetch(url) };
+  // The page's early answer takes no signal: `sendRequest` stops waiting for it in time.
+  return { get: async (url, signal) => (await earlyResponses?.(url)) ?? fetch(url, { signal }) };
+}
+
+/** `work`, or the signal's reason once it aborts. */
+function beforeAbort<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
+  if (signal.aborted) return Promise.reject(signal.reason as Error);
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(signal.reason as Error);
+    signal.addEventListener('abort', onAbort, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 function failureText(error: unknown): string {
@@ -57,22 +69,23 @@ export class ApiManager {
   }
 
   /**
-   * GETs a complete address. A status outside 200-299 or a transport failure is logged and
-   * gives undefined; nothing is retried and nothing is thrown for them.
+   * GETs a complete address. A status outside 200-299, a transport failure or an answer that
+   * takes longer than the time limit is logged and gives undefined; nothing is thrown for them.
    */
-  static async sendRequest(url: string): Promise<ApiResponse | undefined> {
+  static async sendRequest(
+    url: string,
+    { timeLimitMs = REQUEST_TIME_LIMIT_MS }: { timeLimitMs?: number } = {},
+  ): Promise<ApiResponse | undefined> {
+    const signal = AbortSignal.timeout(timeLimitMs);
     try {
-      const response = await ApiManager.httpClient.get(url);
+      const response = await beforeAbort(ApiManager.httpClient.get(url, signal), signal);
       if (response.status < 200 || response.status > 299) {
         response.body?.cancel().catch(() => undefined);
         console.log(`GET ${url} failed: HTTP ${response.status} ${response.statusText}`.trimEnd());
         return undefined;
       }
-      return {
-        status: response.status,
-        data: decodeBody(await response.text()),
-        headers: response.headers,
-      };
+      const text = await beforeAbort(response.text(), signal);
+      return { status: response.status, data: decodeBody(text), headers: response.headers };
     } catch (error) {
       console.log(`GET ${url} failed: ${failureText(error)}`);
       return undefined;

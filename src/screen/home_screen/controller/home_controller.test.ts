@@ -99,30 +99,38 @@ function logged(text: string): boolean {
 }
 
 /** A controller on a fresh server, with a record of what each notification brought. */
-type KeptOptions = Pick<HomeControllerOptions, 'kept' | 'keptCopy'>;
+type ControllerOptions = Pick<
+  HomeControllerOptions,
+  'kept' | 'keptCopy' | 'retry' | 'requestTimeLimitMs'
+>;
 
 async function open(
   routes: FixtureRoutes,
-  options: { port?: number; server?: FixtureServer } & KeptOptions = {},
+  options: { port?: number; server?: FixtureServer } & ControllerOptions = {},
 ) {
   const server = options.server ?? (await startFixtureServer(routes));
   if (options.server === undefined) cleanups.push(() => server.close());
   return watch(server.url, server, options);
 }
 
+// Short waits between tries, so that the tests see several of them.
+const QUICK_RETRY = { firstMs: 10, maxMs: 40 };
+
 /** The lists' contents by identity: a list replaced in place by other records differs. */
 const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
   a.length === b.length && a.every((item, index) => item === b[index]);
 
-function watch(baseUrl: string, server?: FixtureServer, kept: KeptOptions = {}) {
+function watch(baseUrl: string, server?: FixtureServer, options: ControllerOptions = {}) {
   const events = new TestEvents();
   const dismissOverlay = vi.fn();
   const controller = new HomeController({
     baseUrl,
     events,
     dismissOverlay,
-    kept: kept.kept ?? new MemoryKept(),
-    keptCopy: kept.keptCopy,
+    kept: options.kept ?? new MemoryKept(),
+    keptCopy: options.keptCopy,
+    retry: options.retry,
+    requestTimeLimitMs: options.requestTimeLimitMs,
   });
   cleanups.push(() => controller.dispose());
   const notes: Note[] = [];
@@ -408,9 +416,19 @@ describe('HomeController players and standings', () => {
 });
 
 describe('HomeController after a start without news', () => {
-  it('reads everything, in order, once the device comes back online', async () => {
+  it.each([
+    [
+      'once the device comes back online',
+      { firstMs: 60_000 },
+      (events: TestEvents) => {
+        events.wake();
+        events.wake(); // a second wake while the first read is out starts nothing
+      },
+    ],
+    ['by itself, after a wait', QUICK_RETRY, () => undefined],
+  ])('reads everything, in order, %s', async (_, retry, nudge) => {
     const port = await freePort();
-    const { controller, events, notes } = watch(`http://127.0.0.1:${port}`);
+    const { controller, events, notes } = watch(`http://127.0.0.1:${port}`, undefined, { retry });
     await controller.startup;
     expect([controller.recentNews, controller.teamsTable, controller.players]).toEqual([
       [],
@@ -430,8 +448,7 @@ describe('HomeController after a start without news', () => {
       { port },
     );
     cleanups.push(() => server.close());
-    events.wake();
-    events.wake(); // a second wake while the first read is out starts nothing
+    nudge(events);
     await vi.waitFor(() => expect(controller.selectedPlayer).toBeDefined());
     await vi.waitFor(() => expect(controller.recentNews[0]?.image).toBeDefined());
 
@@ -443,9 +460,59 @@ describe('HomeController after a start without news', () => {
       'selection',
     ]);
     expect(controller.selectedPlayer?.nameText).toBe('عمر بن سالم');
+    // Everything came: neither a wake nor a timer asks again.
     expect(events.count).toBe(0);
     events.wake();
+    await new Promise((resolve) => setTimeout(resolve, 5 * QUICK_RETRY.maxMs));
     expect(server.requests.filter((path) => path === NEWS)).toHaveLength(1);
+  });
+
+  it('tries standings and players that failed again, in order, until they come', async () => {
+    const { controller, server, notes, requests } = await open(
+      {
+        [NEWS]: `[${post(1, 'news', '0')}]`,
+        [TABLES]: { status: 503 },
+        [LISTS]: { body: '<html>busy</html>', contentType: 'text/html' },
+      },
+      { retry: QUICK_RETRY },
+    );
+    await controller.startup;
+    await vi.waitFor(() => expect(requests().length).toBeGreaterThanOrEqual(7));
+    expect(controller.teamsTable).toEqual([]);
+    server?.setRoute(TABLES, STANDINGS);
+    server?.setRoute(LISTS, SQUAD);
+    await vi.waitFor(() => expect(controller.selectedPlayer?.nameText).toBe('عمر بن سالم'));
+
+    // The news came at once and is never asked for again; each try asks for both, in order.
+    const [first, ...tries] = requests();
+    expect(first).toBe(NEWS);
+    expect(tries.length % 2).toBe(0);
+    expect(tries.filter((_, index) => index % 2 === 0).every((path) => path === TABLES)).toBe(true);
+    expect(tries.filter((_, index) => index % 2 === 1).every((path) => path === LISTS)).toBe(true);
+    expect(notes.filter((note) => note !== 'image')).toEqual([
+      'news',
+      'standings',
+      'players',
+      'selection',
+    ]);
+    const asked = requests().length;
+    await new Promise((resolve) => setTimeout(resolve, 5 * QUICK_RETRY.maxMs));
+    expect(requests()).toHaveLength(asked);
+  });
+
+  it('gives up on an answer that never comes and asks again', async () => {
+    const never = new Promise<void>(() => undefined);
+    const { controller, server } = await open(
+      { [NEWS]: { hold: never }, [TABLES]: { hold: never }, [LISTS]: { hold: never } },
+      { retry: QUICK_RETRY, requestTimeLimitMs: 100 },
+    );
+    await controller.startup;
+    expect(logged('TimeoutError')).toBe(true);
+    server?.setRoute(NEWS, `[${post(1, 'at last', '0')}]`);
+    server?.setRoute(TABLES, STANDINGS);
+    server?.setRoute(LISTS, SQUAD);
+    await vi.waitFor(() => expect(controller.selectedPlayer).toBeDefined());
+    expect(controller.recentNews.map((p) => p.titleText)).toEqual(['at last']);
   });
 
   it('reads only the news again when standings and players came', async () => {

@@ -3,6 +3,7 @@ import { PlayerModel } from '../../../data/model/player';
 import { RecentNewsModel } from '../../../data/model/recent_news_model';
 import { TeamsTableModel } from '../../../data/model/teams_table_model';
 import { ApiManager, type ApiResponse } from '../../../data/network/api_manager';
+import { Backoff, type BackoffOptions } from '../../../data/network/backoff';
 import { newsAddress, siteBase } from '../../../data/network/news_address';
 import { pictureForWidth } from '../../../data/network/news_pages';
 import { asArray, asObject, asText, kindOf, type JsonObject } from '../../../data/network/json';
@@ -30,7 +31,7 @@ export interface HomeControllerOptions {
   baseUrl?: string;
   /** How many of the newest posts to ask for and keep; the build setting by default. */
   newsPerPage?: number;
-  /** When to read the news again if the first read found nothing. */
+  /** Moments to try again at once what has not come fresh yet. */
   events?: AppEvents;
   /** Dismisses the loading overlay, if one is showing, when a news answer cannot be read. */
   dismissOverlay?: () => void;
@@ -38,6 +39,10 @@ export interface HomeControllerOptions {
   kept?: KeptContent;
   /** What the last run kept, read before the home page is first drawn; shown until fresh answers come. */
   keptCopy?: KeptClubContent;
+  /** The waits between tries while something has not come; 2 s doubling to 30 s by default. */
+  retry?: BackoffOptions;
+  /** How long one club-site request may take. */
+  requestTimeLimitMs?: number;
 }
 
 // A complete read is kept once its news pictures have come, or after this long without them.
@@ -180,10 +185,13 @@ export class HomeController extends ChangeNotifier {
   private readonly newsPerPage: number;
   private readonly mediaRequests: LimitFunction = pLimit(MEDIA_REQUESTS_AT_ONCE);
   private readonly dismissOverlay: (() => void) | undefined;
+  private readonly timeLimitMs: number | undefined;
+  private readonly backoff: Backoff;
   private stopWaking: (() => void) | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private startupDone = false;
   private newsInFlight = false;
-  private readingAgain = false;
+  private roundInFlight = false;
   private readonly kept: KeptContent;
   private freshNews = false;
   private freshStandings = false;
@@ -198,19 +206,41 @@ export class HomeController extends ChangeNotifier {
     this.newsPerPage = options.newsPerPage ?? settings.newsPerPage;
     this.dismissOverlay = options.dismissOverlay;
     this.kept = options.kept ?? keptContent;
+    this.timeLimitMs = options.requestTimeLimitMs;
+    this.backoff = new Backoff(options.retry);
     if (options.keptCopy !== undefined) this.showKeptCopy(options.keptCopy);
-    // Content is read once, but a phone that starts offline would keep the splash forever:
-    // while there is no news, coming online or back to the foreground reads it again.
-    this.stopWaking = (options.events ?? appEvents).onWake(() => void this.readAgain());
+    // Content is read once per run, but a site that was down at start would keep the splash
+    // (or the kept copy, or an empty standings table) for good: what has not come fresh is
+    // tried again, by itself after a growing wait, and at once when the phone comes online or
+    // back to the front.
+    this.stopWaking = (options.events ?? appEvents).onWake(() => this.retryNow());
     this.startup = this.fetchData().finally(() => {
       this.startupDone = true;
+      this.scheduleRetry();
     });
   }
 
   override dispose(): void {
-    this.stopWaking?.();
-    this.stopWaking = undefined;
+    this.stopRetrying();
     super.dispose();
+  }
+
+  /**
+   * True while fresh news is missing, or, once the start-up reads are over, fresh standings or
+   * players.
+   */
+  get somethingMissing(): boolean {
+    return !this.hasFreshNews || (this.startupDone && (!this.freshStandings || !this.freshPlayers));
+  }
+
+  /** Tries what is missing at once, and starts the waits over from the shortest. */
+  retryNow(): void {
+    this.backoff.reset();
+    void this.readMissing();
+  }
+
+  private get hasFreshNews(): boolean {
+    return this.freshNews && this.recentNews.length > 0;
   }
 
   /**
@@ -223,6 +253,8 @@ export class HomeController extends ChangeNotifier {
 
   async fetchData(): Promise<void> {
     await this.fetchRecentNews();
+    // A failed news read is tried again while the standings and players are still read.
+    if (!this.hasFreshNews) this.scheduleRetry();
     await this.fetchTeamsTable();
     await this.fetchPlayers();
     try {
@@ -250,7 +282,7 @@ export class HomeController extends ChangeNotifier {
     let news: RecentNewsModel[] | undefined;
     try {
       news = decodeNews(
-        await ApiManager.sendRequest(newsAddress(this.baseUrl, this.newsPerPage)),
+        await this.get(newsAddress(this.baseUrl, this.newsPerPage)),
         this.newsPerPage,
       );
     } catch (error) {
@@ -275,7 +307,6 @@ export class HomeController extends ChangeNotifier {
     this.freshNews = true;
     this.keptAt = undefined;
     this.newsUnreachable = false;
-    if (news.length > 0) this.stopRetrying();
     for (const post of news) {
       const mediaId = post.featuredMediaId;
       if (mediaId !== undefined) this.pictureReads.push(this.fetchRecentNewsImage(mediaId));
@@ -292,7 +323,7 @@ export class HomeController extends ChangeNotifier {
   async fetchRecentNewsImage(mediaId: number): Promise<boolean> {
     try {
       const response = await this.mediaRequests(() =>
-        ApiManager.sendRequest(`${this.baseUrl}${MEDIA_PATH}media/${mediaId}`),
+        this.get(`${this.baseUrl}${MEDIA_PATH}media/${mediaId}`),
       );
       if (response === undefined || response.status !== 200) return false;
       const media = asObject(response.data);
@@ -319,7 +350,7 @@ export class HomeController extends ChangeNotifier {
     const rows: TeamsTableModel[] = [];
     const logos: string[] = [];
     try {
-      const data = secondDataObject(await ApiManager.sendRequest(this.baseUrl + TABLES_PATH));
+      const data = secondDataObject(await this.get(this.baseUrl + TABLES_PATH));
       fillStandings(data, keys, rows, logos);
       this.showStandings(keys, rows, logos);
       this.freshStandings = true;
@@ -339,7 +370,7 @@ export class HomeController extends ChangeNotifier {
     const keys: string[] = [];
     const players: PlayerModel[] = [];
     try {
-      const data = secondDataObject(await ApiManager.sendRequest(this.baseUrl + LISTS_PATH));
+      const data = secondDataObject(await this.get(this.baseUrl + LISTS_PATH));
       fillPlayers(data, keys, players);
       this.showPlayers(keys, players);
       this.freshPlayers = true;
@@ -418,9 +449,9 @@ export class HomeController extends ChangeNotifier {
   private async readEverything(): Promise<boolean> {
     try {
       const [newsAnswer, tablesAnswer, listsAnswer] = await Promise.all([
-        ApiManager.sendRequest(newsAddress(this.baseUrl, this.newsPerPage)),
-        ApiManager.sendRequest(this.baseUrl + TABLES_PATH),
-        ApiManager.sendRequest(this.baseUrl + LISTS_PATH),
+        this.get(newsAddress(this.baseUrl, this.newsPerPage)),
+        this.get(this.baseUrl + TABLES_PATH),
+        this.get(this.baseUrl + LISTS_PATH),
       ]);
       const news = decodeNews(newsAnswer, this.newsPerPage);
       if (news === undefined || news.length === 0) throw new Error('no news in the answer');
@@ -476,31 +507,55 @@ export class HomeController extends ChangeNotifier {
     if (best !== undefined) this.changeSelectedPlayer(0, best, best.image);
   }
 
+  private get(url: string): Promise<ApiResponse | undefined> {
+    return ApiManager.sendRequest(url, { timeLimitMs: this.timeLimitMs });
+  }
+
+  private scheduleRetry(): void {
+    if (this.disposed || this.retryTimer !== undefined || this.roundInFlight) return;
+    if (!this.somethingMissing) {
+      this.stopRetrying();
+      return;
+    }
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      void this.readMissing();
+    }, this.backoff.nextDelayMs());
+  }
+
   private stopRetrying(): void {
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
     this.stopWaking?.();
     this.stopWaking = undefined;
   }
 
   /**
-   * A late news read. The standings and players follow it, in the usual order, only once the
-   * start-up sequence is over (until then it reads them itself) and only if it found nothing.
+   * One more try at what has not come fresh, in the start-up's order: the news; then, once
+   * the start-up sequence is over (until then it reads them itself) and fresh news is there,
+   * the standings and the players. While the news does not come the rest is not asked for.
    */
-  private async readAgain(): Promise<void> {
-    const hasFreshNews = this.freshNews && this.recentNews.length > 0;
-    if (this.disposed || hasFreshNews || this.newsInFlight || this.readingAgain) return;
-    this.readingAgain = true;
+  private async readMissing(): Promise<void> {
+    if (this.disposed || this.roundInFlight || this.newsInFlight) return;
+    if (!this.somethingMissing) {
+      // A pull to refresh brought everything in the meantime.
+      this.stopRetrying();
+      return;
+    }
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.roundInFlight = true;
     try {
-      if (!(await this.fetchRecentNews()) || !this.startupDone) return;
+      if (!this.hasFreshNews && !(await this.fetchRecentNews())) return;
+      if (!this.hasFreshNews || !this.startupDone) return;
       if (!this.freshStandings) await this.fetchTeamsTable();
-      if (!this.freshPlayers) {
-        await this.fetchPlayers();
-        this.selectFirstPlayer();
-      }
+      if (!this.freshPlayers && (await this.fetchPlayers())) this.selectFirstPlayer();
       void this.keepIfComplete();
     } catch (error) {
       log('fetchData', error);
     } finally {
-      this.readingAgain = false;
+      this.roundInFlight = false;
+      this.scheduleRetry();
     }
   }
 }

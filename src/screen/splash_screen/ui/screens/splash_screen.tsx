@@ -1,18 +1,33 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { appDrewSplash, removeFirstPaint } from '../../../../boot/first_paint';
 import { HomeController } from '../../../home_screen/controller/home_controller';
 import { MainScreen } from '../../../main_screen/main_screen';
 import { useController } from '../../../../toolkit/provider';
 import { asset } from '../../../../toolkit/asset';
 import { BallBeat } from '../../../../toolkit/ball_beat';
+import { RetryNotice } from '../../../../toolkit/retry_notice';
 import { h } from '../../../../toolkit/sizes';
 import './splash_screen.css';
+
+// A splash that has shown this long without news says why it is still up.
+export const SPLASH_NOTICE_AFTER_MS = 6000;
+
+/** True once `ms` have gone by since the screen was first drawn. */
+function useAfter(ms: number): boolean {
+  const [over, setOver] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setOver(true), ms);
+    return () => clearTimeout(timer);
+  }, [ms]);
+  return over;
+}
 
 /** The first screen: it waits for the news, then shows the main screen in its place. */
 export function SplashScreen() {
   // Asking for the holder on the first frame makes it, which starts the content fetch.
   const home = useController(HomeController);
   const showsNews = home.recentNews.length > 0;
+  const late = useAfter(SPLASH_NOTICE_AFTER_MS);
   // The page painted this splash before the app ran, and may have put the first news card up
   // by itself (src/boot/first_paint.ts): the page's splash goes now, its card with the main screen.
   // Should the app find no news after all, the card goes once the start-up reads are over.
@@ -32,6 +47,13 @@ export function Splash() {
       <img className="splash-image" src={asset('assets/images/splash_image.png')} alt="Vorlith" />
       <div className="splash-loading">
         <BallBeat height={h(50)} />
+        {late && (
+          <RetryNotice
+            light
+            message="تعذر الوصول إلى موقع النادي، جارٍ إعادة المحاولة…"
+            onRetry={() => home.retryNow()}
+          />
+        )}
       </div>
     </div>
   );
