@@ -8,6 +8,7 @@ import { listenToBackButton } from './platform/back_button';
 import { ControllerProvider, ControllerRegistry } from './toolkit/provider';
 import { LoadingOverlayHost, loadingOverlay } from './toolkit/loading_overlay';
 import { Navigator, NavigatorState } from './toolkit/navigator';
+import { markFirstFrame } from './toolkit/idle';
 import { watchScreenFactors } from './toolkit/sizes';
 import { appRoutes } from './route_table';
 import { NavigateUtil } from './utilities/navigation_util';
@@ -64,6 +65,7 @@ export function InitApp({
     return new NavigatorState(NavigateUtil.screenOf(routes.splash));
   });
   useEffect(() => watchScreenFactors(), []);
+  useEffect(() => markFirstFrame(), []);
   useEffect(() => {
     void listenToBackButton(
       () => navigator.canPop,

@@ -17,27 +17,21 @@ export interface PermissionOptions {
 
 /** The push service of the platform, as the app's set-up uses it. */
 export interface MessagingPlatform {
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): Promise<void>;
   requestPermission(options: PermissionOptions): Promise<unknown>;
   getToken(): Promise<string>;
   onMessage(listener: (message: PushMessage) => void): void;
   subscribeToTopic(topic: string): Promise<void>;
-  getInitialMessage(): Promise<PushMessage | null>;
+  /** Taps on notifications, the one that started the app first if there was one. */
   onMessageOpenedApp(listener: (message: PushMessage) => void): void;
 }
 
 type Messaging = typeof import('@capacitor-firebase/messaging').FirebaseMessaging;
 
-// How long after the tap listener is added a held tap may still arrive and count as the one
-// that started the app. The native side sends it as soon as the listener is registered, a
-// bridge round trip later.
-export const INITIAL_TAP_WINDOW_MS = 500;
-
 /**
- * Firebase Cloud Messaging through the Capacitor plugin. The plugin's native side shows
- * notifications while the app is in the background and reports taps as action events; it
- * holds a tap that started the app until a listener is added, and that tap stands for the
- * initial message.
+ * Firebase Cloud Messaging through the Capacitor plugin. Its native side shows notifications
+ * while the app is in the background (no JavaScript runs for them) and reports taps as action
+ * events; a tap that started the app is held until a listener is added, and then delivered
+ * like any later one: the plugin does not say which of the two a tap was.
  *
  * `beforeFirstUse` runs before the plugin is first touched: in a browser the plugin works on
  * the default Firebase app, which must exist by then.
@@ -53,19 +47,7 @@ export function capacitorMessaging(
       .then(() => import('@capacitor-firebase/messaging'))
       .then((m) => ({ messaging: m.FirebaseMessaging })));
 
-  const taps: PushMessage[] = [];
-  let tapListener: ((message: PushMessage) => void) | undefined;
-  let initialWindowOpen = true;
-  let initial: PushMessage | null = null;
-
   return {
-    async setBackgroundMessageHandler() {
-      // No JavaScript runs for a message while the app is in the background: the native side
-      // shows its notification. A data message that arrives while no WebView runs is held by
-      // the plugin and delivered as a foreground message at the next start, so `onMessage`
-      // logs it then.
-    },
-
     async requestPermission() {
       // The plugin asks for alert, badge and sound on iOS, and for POST_NOTIFICATIONS on
       // Android 13 and later; none of the other options exist for an app like this one.
@@ -96,23 +78,14 @@ export function capacitorMessaging(
       await (await plugin()).messaging.subscribeToTopic({ topic });
     },
 
-    async getInitialMessage() {
-      const { messaging } = await plugin();
-      await messaging.addListener('notificationActionPerformed', (event) => {
-        const message: PushMessage = { data: event.notification.data };
-        if (initialWindowOpen && initial === null) initial = message;
-        else if (tapListener !== undefined) tapListener(message);
-        else taps.push(message);
-      });
-      await new Promise((resolve) => setTimeout(resolve, INITIAL_TAP_WINDOW_MS));
-      initialWindowOpen = false;
-      return initial;
-    },
-
     onMessageOpenedApp(listener) {
-      tapListener = listener;
-      // Taps that came between the initial message and this subscription.
-      for (const message of taps.splice(0)) listener(message);
+      plugin()
+        .then(({ messaging }) =>
+          messaging.addListener('notificationActionPerformed', (event) =>
+            listener({ data: event.notification.data }),
+          ),
+        )
+        .catch((error: unknown) => console.log(`Notification taps not received: ${String(error)}`));
     },
   };
 }

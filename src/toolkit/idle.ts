@@ -3,6 +3,25 @@ const firstScreenShown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
 let loaded: Promise<void> | undefined;
+let markFrame: (() => void) | undefined;
+const firstFramePainted = new Promise<void>((resolve) => {
+  markFrame = resolve;
+});
+let afterFrame: Promise<void> | undefined;
+
+/** The frame after next: the one in which what was drawn now has been painted. */
+function whenPainted(then: () => void, afterPaint: boolean): void {
+  if (!afterPaint || typeof requestAnimationFrame !== 'function') then();
+  else requestAnimationFrame(() => requestAnimationFrame(then));
+}
+
+/**
+ * The root calls this once it has drawn its first screen, whichever it is: the splash while
+ * the news is on its way, or the home page. `afterPaint` false marks it at once.
+ */
+export function markFirstFrame(afterPaint = true): void {
+  whenPainted(() => markFrame?.(), afterPaint);
+}
 
 /**
  * The main screen calls this once it is on screen. Until its first frame has been painted,
@@ -10,12 +29,7 @@ let loaded: Promise<void> | undefined;
  * `afterPaint` false marks it at once, where nothing is painted (a test's document).
  */
 export function markFirstScreenShown(afterPaint = true): void {
-  if (!afterPaint || typeof requestAnimationFrame !== 'function') {
-    markShown?.();
-    return;
-  }
-  // The frame after next: the one in which the first screen has been painted.
-  requestAnimationFrame(() => requestAnimationFrame(() => markShown?.()));
+  whenPainted(() => markShown?.(), afterPaint);
 }
 
 /** Resolves once the first screen has been painted (at once outside a page). */
@@ -41,4 +55,16 @@ export function afterFirstScreen(): Promise<void> {
     whenIdle,
   );
   return loaded;
+}
+
+/**
+ * Resolves once the app's first frame has been painted and the browser is idle, news or not:
+ * what must not wait for the club site (Firebase and the push set-up) starts here. Outside a
+ * page there is no frame to wait for.
+ */
+export function afterFirstFrame(): Promise<void> {
+  afterFrame ??= (typeof document === 'undefined' ? Promise.resolve() : firstFramePainted).then(
+    whenIdle,
+  );
+  return afterFrame;
 }

@@ -6,7 +6,6 @@ import { FireBaseCloudMessage } from './f_c_m';
 class FakeMessaging implements MessagingPlatform {
   readonly calls: string[] = [];
   permissionOptions: PermissionOptions | undefined;
-  backgroundHandler: ((message: PushMessage) => Promise<void>) | undefined;
   foreground: ((message: PushMessage) => void) | undefined;
   opened: ((message: PushMessage) => void) | undefined;
   /** Settles when the last step of the chain has run. */
@@ -18,16 +17,13 @@ class FakeMessaging implements MessagingPlatform {
       permission?: () => Promise<unknown>;
       token?: () => Promise<string>;
       topic?: () => Promise<void>;
-      initial?: PushMessage | null;
+      /** A tap that started the app, held by the platform until a listener comes. */
+      heldTap?: PushMessage;
     } = {},
   ) {
     this.done = new Promise((resolve) => (this.finish = resolve));
   }
 
-  async setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>) {
-    this.calls.push('setBackgroundMessageHandler');
-    this.backgroundHandler = handler;
-  }
   requestPermission(options: PermissionOptions) {
     this.calls.push('requestPermission');
     this.permissionOptions = options;
@@ -45,13 +41,10 @@ class FakeMessaging implements MessagingPlatform {
     this.calls.push(`subscribeToTopic:${topic}`);
     return this.answers.topic?.() ?? Promise.resolve();
   }
-  async getInitialMessage() {
-    this.calls.push('getInitialMessage');
-    return this.answers.initial ?? null;
-  }
   onMessageOpenedApp(listener: (message: PushMessage) => void) {
     this.calls.push('onMessageOpenedApp');
     this.opened = listener;
+    if (this.answers.heldTap !== undefined) listener(this.answers.heldTap);
     this.finish();
   }
 }
@@ -71,27 +64,22 @@ async function start(messaging: FakeMessaging): Promise<void> {
 }
 
 describe('FireBaseCloudMessage set-up', () => {
-  it('registers the background handler, returns, and then runs the steps in order', async () => {
+  it('returns at once, and then runs the steps in order', async () => {
     let giveToken!: (token: string) => void;
     const messaging = new FakeMessaging({
       token: () => new Promise<string>((resolve) => (giveToken = resolve)),
     });
-    // init completes while the token is still on its way: nobody waits for the chain.
+    // init completes before the set-up has begun: nobody waits for the chain.
     await start(messaging);
-    expect(messaging.calls).toEqual([
-      'setBackgroundMessageHandler',
-      'requestPermission',
-      'getToken',
-    ]);
+    expect(messaging.calls).toEqual([]);
+    await vi.waitFor(() => expect(messaging.calls).toEqual(['requestPermission', 'getToken']));
     giveToken('device-token-123');
     await messaging.done;
     expect(messaging.calls).toEqual([
-      'setBackgroundMessageHandler',
       'requestPermission',
       'getToken',
       'onMessage',
       'subscribeToTopic:all',
-      'getInitialMessage',
       'onMessageOpenedApp',
     ]);
     expect(messaging.permissionOptions).toEqual({
@@ -140,11 +128,7 @@ describe('FireBaseCloudMessage set-up', () => {
       const messaging = new FakeMessaging(answers);
       await expect(start(messaging)).resolves.toBeUndefined();
       await settle();
-      expect(messaging.calls).toEqual([
-        'setBackgroundMessageHandler',
-        'requestPermission',
-        ...reached,
-      ]);
+      expect(messaging.calls).toEqual(['requestPermission', ...reached]);
       expect(logged().filter((line) => line.includes(failure))).toHaveLength(1);
     },
   );
@@ -167,8 +151,8 @@ describe('received messages', () => {
     ]);
   });
 
-  it('logs the message that started the app once, and each one that opened it later', async () => {
-    const messaging = new FakeMessaging({ initial: { data: { news: '7' } } });
+  it('logs the tap that started the app once, and each tap after it', async () => {
+    const messaging = new FakeMessaging({ heldTap: { data: { news: '7' } } });
     await start(messaging);
     await messaging.done;
     messaging.opened?.({ data: { news: '8' } });
@@ -177,18 +161,5 @@ describe('received messages', () => {
       'Message data..: {"news":"7"}',
       'Message data..: {"news":"8"}',
     ]);
-  });
-
-  it('logs a background message after the next frame', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
-      frames.push(callback),
-    );
-    const messaging = new FakeMessaging();
-    await start(messaging);
-    await messaging.backgroundHandler?.({ data: { score: '2-1' } });
-    expect(logged()).not.toContain('Message data..: {"score":"2-1"}');
-    for (const frame of frames) frame(0);
-    expect(logged()).toContain('Message data..: {"score":"2-1"}');
   });
 });

@@ -3,7 +3,7 @@ import {
   type MessagingPlatform,
   type PushMessage,
 } from '../../platform/messaging';
-import { afterFirstScreen } from '../../toolkit/idle';
+import { afterFirstFrame } from '../../toolkit/idle';
 import { firebaseApp } from './firebase_app';
 
 const TOPIC = 'all';
@@ -11,12 +11,6 @@ const TOPIC = 'all';
 /** What the app does with a received message: it writes its data to the debug log. */
 export async function onReceiveMsg(message: PushMessage): Promise<void> {
   console.log(`Message data..: ${JSON.stringify(message.data ?? {})}`);
-}
-
-/** For a message that the platform hands over while the app is in the background. */
-async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-  await firebaseApp();
-  requestAnimationFrame(() => void onReceiveMsg(message));
 }
 
 let platform: MessagingPlatform | undefined;
@@ -28,17 +22,19 @@ export const FireBaseCloudMessage = {
   },
 
   get platform(): MessagingPlatform {
-    // The plugin (and in a browser the Firebase SDK under it) loads after the first screen.
-    platform ??= capacitorMessaging(() => afterFirstScreen().then(firebaseApp));
+    // In a browser the plugin works on the default Firebase app, which must exist first.
+    platform ??= capacitorMessaging(firebaseApp);
     return platform;
   },
 
-  /** Registers the background handler and starts the rest of the set-up without waiting. */
+  /**
+   * Starts the push set-up without waiting for it: it begins once the app's first frame has
+   * been painted, whether or not the club site has answered.
+   */
   async init(): Promise<void> {
-    await this.platform.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
-    void this.initNotifications().catch((error: unknown) =>
-      console.log(`Push set-up ended: ${String(error)}`),
-    );
+    void afterFirstFrame()
+      .then(() => this.initNotifications())
+      .catch((error: unknown) => console.log(`Push set-up ended: ${String(error)}`));
   },
 
   async initNotifications(): Promise<void> {
@@ -59,16 +55,15 @@ export const FireBaseCloudMessage = {
     console.log(token);
     messaging.onMessage((message) => void onReceiveMsg(message));
     await messaging.subscribeToTopic(TOPIC);
-    void this.setupInteractedMessage().catch((error: unknown) =>
-      console.log(`Push set-up ended: ${String(error)}`),
-    );
+    this.setupInteractedMessage();
   },
 
-  async setupInteractedMessage(): Promise<void> {
-    const messaging = this.platform;
-    const initial = await messaging.getInitialMessage();
-    if (initial !== null) void this.handleMessage(initial);
-    messaging.onMessageOpenedApp((message) => void this.handleMessage(message));
+  /**
+   * Notifications the fan tapped: the one that started the app (held by the platform until
+   * this listener is added) and each one tapped later.
+   */
+  setupInteractedMessage(): void {
+    this.platform.onMessageOpenedApp((message) => void this.handleMessage(message));
   },
 
   async handleMessage(message: PushMessage): Promise<void> {

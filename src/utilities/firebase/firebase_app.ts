@@ -5,7 +5,7 @@ import type { Auth } from 'firebase/auth';
 import type { Firestore } from 'firebase/firestore/lite';
 import { DefaultFirebaseOptions } from '../../firebase_options';
 import { settings } from '../../settings';
-import { afterFirstScreen } from '../../toolkit/idle';
+import { afterFirstFrame } from '../../toolkit/idle';
 
 // The emulators listen on the ports of firebase.json; their host is a build setting.
 const { auth: AUTH_EMULATOR, firestore: FIRESTORE_EMULATOR } = emulators;
@@ -23,9 +23,10 @@ let authReady: Auth | undefined;
  * the SDK loads after it.
  */
 export function firebaseApp(): Promise<FirebaseApp> {
-  // Whoever asks first (the matches on the home page, the signed-in user), the SDK comes
-  // after the first screen has been painted.
-  app ??= afterFirstScreen()
+  // Whoever asks first (the push set-up, the matches on the home page, the signed-in user),
+  // the SDK comes after the app's first frame has been painted, whether the news has come or
+  // not: a club site that is down must not keep the phone off its push topic.
+  app ??= afterFirstFrame()
     .then(() => import('firebase/app'))
     .then(({ getApps, initializeApp }) => {
       const options = DefaultFirebaseOptions.currentPlatform;

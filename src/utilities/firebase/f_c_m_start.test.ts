@@ -1,0 +1,36 @@
+// @vitest-environment happy-dom
+import { expect, it, vi } from 'vitest';
+import type { MessagingPlatform } from '../../platform/messaging';
+import { markFirstFrame } from '../../toolkit/idle';
+import { FireBaseCloudMessage } from './f_c_m';
+
+// In a page, the set-up waits for the app's first frame, and only for that: the home page (and
+// so the news) never shows here.
+it('starts the push set-up once the first frame is painted, news or not', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const calls: string[] = [];
+  const messaging: MessagingPlatform = {
+    requestPermission: async () => calls.push('requestPermission'),
+    getToken: async () => {
+      calls.push('getToken');
+      return 'device-token-123';
+    },
+    onMessage: () => calls.push('onMessage'),
+    subscribeToTopic: async (topic) => void calls.push(`subscribeToTopic:${topic}`),
+    onMessageOpenedApp: () => calls.push('onMessageOpenedApp'),
+  };
+  FireBaseCloudMessage.setPlatform(messaging);
+  await FireBaseCloudMessage.init();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+  expect(calls).toEqual([]);
+
+  markFirstFrame(false);
+  await vi.waitFor(() => expect(calls).toContain('onMessageOpenedApp'));
+  expect(calls).toEqual([
+    'requestPermission',
+    'getToken',
+    'onMessage',
+    'subscribeToTopic:all',
+    'onMessageOpenedApp',
+  ]);
+});
