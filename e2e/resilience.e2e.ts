@@ -108,4 +108,65 @@ test.describe('a club site that fails at start', { tag: '@serial' }, () => {
     await expect(home.splashRetry).toBeHidden();
     expect(errors).toEqual([]);
   });
+
+  test('sets up push messages while the splash still waits for the site', async ({
+    page,
+    clubSite,
+  }) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await clubSite.stop();
+    const home = new HomePage(page);
+    await home.open();
+    // This browser has no notification permission, so the set-up ends at the token request,
+    // in the messaging service itself: it ran without any news.
+    await expect
+      .poll(() => lines.find((line) => line.startsWith('Push set-up ended:')), { timeout: 15_000 })
+      .toMatch(/messaging\//);
+    await expect(home.splash.getByRole('progressbar')).toBeVisible();
+    await expect(home.newsCards).toHaveCount(0);
+  });
+});
+
+test.describe('with Firestore out of reach', () => {
+  test('the home page and the booking screen show without matches, and nothing breaks', async ({
+    page,
+  }) => {
+    const errors = watchForErrors(page);
+    await page.context().route(FIRESTORE, (route) => route.abort('connectionrefused'));
+    const home = new HomePage(page);
+    await home.open();
+    await expect(home.newsCards).toHaveCount(10);
+    await expect(new UpcomingMatchesSection(page).cards).toHaveCount(0);
+    await new AppBar(page).choose('التذاكر');
+    const booking = new BookTicketsScreen(page);
+    await expect(booking.list).toBeAttached();
+    await expect(booking.cards).toHaveCount(0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a vote that could not be sent stays ticked and goes out once Firestore answers', async ({
+    page,
+  }) => {
+    const errors = watchForErrors(page);
+    const home = new HomePage(page);
+    await home.open();
+    await expect(home.newsCards).toHaveCount(10);
+    await signInAsFan(page);
+    await new AudienceBanner(page).banner.click();
+    const poll = new AudienceScreen(page);
+    await expect(poll.checkboxes).toHaveCount(3);
+    const first = (await poll.checkboxes.first().getAttribute('aria-label')) ?? '';
+    await poll.checkbox(first).click({ force: true });
+
+    await page.context().route(FIRESTORE, (route) => route.abort('connectionrefused'));
+    await poll.sendButton.click();
+    await expect(page.getByRole('alert')).toHaveText('تعذر إرسال التصويت، حاول مرة أخرى');
+    expect(await poll.ticked()).toEqual([first]);
+
+    await page.context().unroute(FIRESTORE);
+    await poll.sendButton.click();
+    await expect(page.getByRole('status')).toHaveText('تم التصويت بنجاح');
+    expect(errors).toEqual([]);
+  });
 });
