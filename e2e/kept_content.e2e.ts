@@ -40,11 +40,8 @@ async function watchForAppSplash(page: Page): Promise<() => Promise<boolean>> {
     );
 }
 
-/** The phone drops off the network and comes back: the moment the app reads the news again. */
-async function backOnline(page: Page): Promise<void> {
-  await page.context().setOffline(true);
-  await page.context().setOffline(false);
-}
+// The app tries the site again by itself, at most this long apart; the phone stays online.
+const BACK_WITHIN_MS = 30_000 + 10_000;
 
 /** A first start against the healthy site, until the app has kept what it read. */
 async function startAndKeep(page: Page): Promise<{ home: HomePage; entry: KeptEntry }> {
@@ -72,6 +69,7 @@ test.describe('the content kept on the phone', { tag: '@serial' }, () => {
     page,
     clubSite,
   }) => {
+    test.setTimeout(BACK_WITHIN_MS + 30_000);
     const errors = watchForErrors(page);
     const appSplash = await watchForAppSplash(page);
     const { home, entry } = await startAndKeep(page);
@@ -106,8 +104,9 @@ test.describe('the content kept on the phone', { tag: '@serial' }, () => {
     expect(await appSplash()).toBe(false);
 
     await clubSite.resume();
-    await backOnline(page);
-    await expect(home.newsTitles.first()).toHaveText(freshTitles[0] ?? '');
+    await expect(home.newsTitles.first()).toHaveText(freshTitles[0] ?? '', {
+      timeout: BACK_WITHIN_MS,
+    });
     expect(await home.newsTitles.allTextContents()).toEqual(freshTitles);
     await expect(home.newsCards).toHaveCount(10);
     await expect(home.offlineLine).toHaveCount(0);
@@ -124,6 +123,7 @@ test.describe('the content kept on the phone', { tag: '@serial' }, () => {
     ],
   ] as const) {
     test(`a kept copy ${what} is ignored and replaced`, async ({ page, clubSite }) => {
+      test.setTimeout(BACK_WITHIN_MS + 30_000);
       const errors = watchForErrors(page);
       const { home, entry } = await startAndKeep(page);
       await writeKeptEntry(page, copy(entry));
@@ -136,8 +136,7 @@ test.describe('the content kept on the phone', { tag: '@serial' }, () => {
       await expect(home.newsCards).toHaveCount(0);
 
       await clubSite.resume();
-      await backOnline(page);
-      await expect(home.newsCards).toHaveCount(10);
+      await expect(home.newsCards).toHaveCount(10, { timeout: BACK_WITHIN_MS });
       await expect(home.newsTitles.first()).not.toHaveText(/^قديم/);
       await expect
         .poll(async () => {
