@@ -479,8 +479,15 @@ describe('HomeController after a start without news', () => {
     await controller.startup;
     await vi.waitFor(() => expect(requests().length).toBeGreaterThanOrEqual(7));
     expect(controller.teamsTable).toEqual([]);
+    // The site comes back between two tries: the next players read is held until it has.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server?.setRoute(LISTS, { status: 503, hold: held });
+    const asked = requests().length;
+    await vi.waitFor(() => expect(requests().slice(asked)).toContain(LISTS));
     server?.setRoute(TABLES, STANDINGS);
     server?.setRoute(LISTS, SQUAD);
+    release();
     await vi.waitFor(() => expect(controller.selectedPlayer?.nameText).toBe('عمر بن سالم'));
 
     // The news came at once and is never asked for again; each try asks for both, in order.
@@ -495,9 +502,9 @@ describe('HomeController after a start without news', () => {
       'players',
       'selection',
     ]);
-    const asked = requests().length;
+    const total = requests().length;
     await new Promise((resolve) => setTimeout(resolve, 5 * QUICK_RETRY.maxMs));
-    expect(requests()).toHaveLength(asked);
+    expect(requests()).toHaveLength(total);
   });
 
   it('gives up on an answer that never comes and asks again', async () => {
