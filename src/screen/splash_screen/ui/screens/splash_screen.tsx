@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { appDrewSplash, removeFirstPaint } from '../../../../boot/first_paint';
 import { HomeController } from '../../../home_screen/controller/home_controller';
 import { MainScreen } from '../../../main_screen/main_screen';
@@ -37,23 +37,31 @@ export function SplashScreen() {
   useEffect(() => {
     void home.startup.finally(removeFirstPaint);
   }, [home]);
-  return showsNews ? <MainScreen /> : <Splash />;
+  if (showsNews) return <MainScreen />;
+  return (
+    <Splash>
+      {late && (
+        <RetryNotice
+          light
+          message="تعذر الوصول إلى موقع النادي، جارٍ إعادة المحاولة…"
+          onRetry={() => home.retryNow()}
+        />
+      )}
+    </Splash>
+  );
 }
 
-/** The club's picture and the loading dots; the page shows the same before the app runs. */
-export function Splash() {
+/**
+ * The club's picture and the loading dots; the page shows the same before the app runs. What
+ * the app adds under the dots (a site that does not answer) comes as `children`.
+ */
+export function Splash({ children }: { children?: ReactNode }) {
   return (
     <div className="splash">
       <img className="splash-image" src={asset('assets/images/splash_image.png')} alt="Vorlith" />
       <div className="splash-loading">
         <BallBeat height={h(50)} />
-        {late && (
-          <RetryNotice
-            light
-            message="تعذر الوصول إلى موقع النادي، جارٍ إعادة المحاولة…"
-            onRetry={() => home.retryNow()}
-          />
-        )}
+        {children}
       </div>
     </div>
   );
