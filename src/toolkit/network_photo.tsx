@@ -109,7 +109,13 @@ export function NetworkPhoto({
   return (
     <div ref={setBox} className={className} style={boxStyle}>
       {state.kind === 'ready' && (
-        <img src={state.src} alt={alt} style={imgStyle} decoding="async" />
+        <img
+          src={state.src}
+          alt={alt}
+          style={imgStyle}
+          decoding="async"
+          onError={() => setLoad({ src, state: { kind: 'failed' } })}
+        />
       )}
       {state.kind === 'plain' && (
         <img

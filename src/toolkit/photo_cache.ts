@@ -1,20 +1,176 @@
 // Network pictures are kept on the device: in the Cache Storage when the platform has it
 // (the WebView and secure pages do), and as object URLs in memory for the rest of the run,
-// so a screen that rebuilds never loads a picture twice.
+// so a screen that rebuilds never loads a picture twice. Only bytes that decoded as a picture
+// are kept; the kept ones stay under a size limit, the least recently used going first.
 
-const CACHE_NAME = 'vorlith-photos-v1';
-const inMemory = new Map<string, Promise<string>>();
+// A new version (another way of storing the bytes) starts from an empty cache: the caches of
+// earlier versions are deleted, so none of their bytes can be served.
+export const PHOTO_CACHE_VERSION = 2;
+const CACHE_PREFIX = 'vorlith-photos-';
+export const PHOTO_CACHE_NAME = `${CACHE_PREFIX}v${PHOTO_CACHE_VERSION}`;
+// About 250 news pictures at a card's size; a phone's own image caches allow as much.
+export const PHOTO_CACHE_LIMIT_BYTES = 50 * 1024 * 1024;
+// The record of what is kept lives in the same cache, under an address no picture has.
+const INDEX_URL = 'https://photo-cache.invalid/index.json';
+// The record is written once changes have stopped for this long, not for every picture.
+const INDEX_WRITE_DELAY_MS = 500;
 
 export type Progress = (fraction: number | undefined) => void;
 
 export class CrossOriginPicture extends Error {}
 
-async function openCache(): Promise<Cache | undefined> {
+interface IndexEntry {
+  bytes: number;
+  usedAt: number;
+}
+
+/** What the cache holds, with each picture's size and last use; pure, so it can be tested. */
+export class PhotoIndex {
+  private readonly entries = new Map<string, IndexEntry>();
+  private total = 0;
+
+  static fromJson(value: unknown): PhotoIndex {
+    const index = new PhotoIndex();
+    if (typeof value !== 'object' || value === null) return index;
+    for (const [url, entry] of Object.entries(value as Record<string, unknown>)) {
+      if (!Array.isArray(entry)) continue;
+      const [bytes, usedAt] = entry as unknown[];
+      if (typeof bytes === 'number' && typeof usedAt === 'number') index.add(url, bytes, usedAt);
+    }
+    return index;
+  }
+
+  toJson(): Record<string, [number, number]> {
+    const json: Record<string, [number, number]> = {};
+    for (const [url, { bytes, usedAt }] of this.entries) json[url] = [bytes, usedAt];
+    return json;
+  }
+
+  get totalBytes(): number {
+    return this.total;
+  }
+
+  has(url: string): boolean {
+    return this.entries.has(url);
+  }
+
+  add(url: string, bytes: number, usedAt: number): void {
+    this.remove(url);
+    this.entries.set(url, { bytes, usedAt });
+    this.total += bytes;
+  }
+
+  touch(url: string, usedAt: number): void {
+    const entry = this.entries.get(url);
+    if (entry !== undefined) entry.usedAt = usedAt;
+  }
+
+  remove(url: string): void {
+    const entry = this.entries.get(url);
+    if (entry === undefined) return;
+    this.entries.delete(url);
+    this.total -= entry.bytes;
+  }
+
+  /** Takes out the least recently used pictures until the rest fit `limitBytes`; their urls. */
+  evict(limitBytes: number): string[] {
+    if (this.total <= limitBytes) return [];
+    const oldestFirst = [...this.entries].sort(([, a], [, b]) => a.usedAt - b.usedAt);
+    const gone: string[] = [];
+    for (const [url] of oldestFirst) {
+      if (this.total <= limitBytes) break;
+      this.remove(url);
+      gone.push(url);
+    }
+    return gone;
+  }
+}
+
+/** True when the bytes decode as a picture (the same decoder the screen will use). */
+async function decodes(blob: Blob): Promise<boolean> {
+  if (typeof Image === 'undefined') return true;
+  const url = URL.createObjectURL(blob);
+  const picture = new Image();
+  picture.src = url;
   try {
-    return typeof caches === 'undefined' ? undefined : await caches.open(CACHE_NAME);
+    await picture.decode();
+    return true;
+  } catch {
+    return false;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+interface Store {
+  cache: Cache;
+  index: PhotoIndex;
+}
+
+let store: Promise<Store | undefined> | undefined;
+let indexWrite: ReturnType<typeof setTimeout> | undefined;
+
+async function openStore(): Promise<Store | undefined> {
+  try {
+    if (typeof caches === 'undefined') return undefined;
+    for (const name of await caches.keys()) {
+      if (name.startsWith(CACHE_PREFIX) && name !== PHOTO_CACHE_NAME) await caches.delete(name);
+    }
+    const cache = await caches.open(PHOTO_CACHE_NAME);
+    const kept = await cache.match(INDEX_URL);
+    const index = PhotoIndex.fromJson(kept === undefined ? {} : await kept.json());
+    // Bytes the record does not know of (it was not written before the app ended) go.
+    for (const request of await cache.keys()) {
+      if (request.url !== INDEX_URL && !index.has(request.url)) await cache.delete(request);
+    }
+    return { cache, index };
   } catch {
     return undefined;
   }
+}
+
+function photoStore(): Promise<Store | undefined> {
+  store ??= openStore();
+  return store;
+}
+
+function writeIndexSoon({ cache, index }: Store): void {
+  clearTimeout(indexWrite);
+  indexWrite = setTimeout(() => {
+    const body = JSON.stringify(index.toJson());
+    void cache
+      .put(INDEX_URL, new Response(body, { headers: { 'Content-Type': 'application/json' } }))
+      .catch(() => {});
+  }, INDEX_WRITE_DELAY_MS);
+}
+
+async function keep(url: string, blob: Blob): Promise<void> {
+  const opened = await photoStore();
+  if (opened === undefined) return;
+  const { cache, index } = opened;
+  await cache.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }));
+  index.add(url, blob.size, Date.now());
+  for (const old of index.evict(PHOTO_CACHE_LIMIT_BYTES)) await cache.delete(old);
+  writeIndexSoon(opened);
+}
+
+/** The kept bytes of `url` if they still decode; bytes that do not are dropped. */
+async function keptPicture(url: string): Promise<Blob | undefined> {
+  const opened = await photoStore();
+  if (opened === undefined) return undefined;
+  const { cache, index } = opened;
+  const answer = await cache.match(url);
+  if (answer === undefined) return undefined;
+  const blob = await answer.blob();
+  if (await decodes(blob)) {
+    index.touch(url, Date.now());
+    writeIndexSoon(opened);
+    return blob;
+  }
+  index.remove(url);
+  await cache.delete(url);
+  writeIndexSoon(opened);
+  return undefined;
 }
 
 async function readWithProgress(response: Response, onProgress: Progress): Promise<Blob> {
@@ -39,9 +195,8 @@ async function readWithProgress(response: Response, onProgress: Progress): Promi
 }
 
 async function fetchPicture(url: string, onProgress: Progress): Promise<string> {
-  const cache = await openCache();
-  const cached = await cache?.match(url);
-  if (cached !== undefined) return URL.createObjectURL(await cached.blob());
+  const cached = await keptPicture(url).catch(() => undefined);
+  if (cached !== undefined) return URL.createObjectURL(cached);
   let response: Response;
   try {
     response = await fetch(url, { mode: 'cors' });
@@ -54,11 +209,12 @@ async function fetchPicture(url: string, onProgress: Progress): Promise<string> 
   if (type !== '' && !type.startsWith('image/'))
     throw new Error(`${url} is not a picture (${type})`);
   const blob = await readWithProgress(response, onProgress);
-  void cache
-    ?.put(url, new Response(blob, { headers: { 'Content-Type': blob.type } }))
-    .catch(() => {});
+  if (!(await decodes(blob))) throw new Error(`${url} does not decode as a picture`);
+  void keep(url, blob).catch(() => {});
   return URL.createObjectURL(blob);
 }
+
+const inMemory = new Map<string, Promise<string>>();
 
 /** Loads a picture once per run; later callers get the same object URL. */
 export function loadPicture(url: string, onProgress: Progress): Promise<string> {

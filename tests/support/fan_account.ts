@@ -1,10 +1,4 @@
-import {
-  GoogleAuthProvider,
-  signInWithCredential,
-  signOut,
-  updateProfile,
-  type User,
-} from 'firebase/auth';
+import { GoogleAuthProvider, signInWithCredential, signOut, type User } from 'firebase/auth';
 import { setLogLevel } from 'firebase/firestore/lite';
 import { firebaseAuth } from '../../src/utilities/firebase/firebase_app';
 
@@ -21,11 +15,6 @@ export async function signInNewFan(name: string): Promise<Fan> {
     GoogleAuthProvider.credential(token),
   );
   return user;
-}
-
-/** Changes the name on the fan's account, as a new Google profile name would. */
-export function renameFan(fan: Fan, name: string): Promise<void> {
-  return updateProfile(fan, { displayName: name });
 }
 
 export async function signOutFan(): Promise<void> {

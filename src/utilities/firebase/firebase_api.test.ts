@@ -8,7 +8,8 @@ import {
 } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authHost, firestoreHost, skipWithoutEmulators } from '../../../tests/support/emulators';
-import { UserModel } from '../../data/model/user_model';
+import { MAX_NAME_LENGTH, UserModel } from '../../data/model/user_model';
+import { AudienceController } from '../../screen/audience_screen/controller/audience_controller';
 import { CredentialGoogleSignIn } from '../../platform/google_sign_in';
 import { appRoutes } from '../../route_table';
 import { AuthController } from '../../screen/auth_screen/controller/auth_controller';
@@ -36,9 +37,26 @@ interface GoogleAccount {
   name: string;
 }
 
-function newAccount(): GoogleAccount {
+function newAccount(name = 'مشجع'): GoogleAccount {
   const sub = `fan-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
-  return { sub, email: `${sub}@example.com`, name: 'مشجع' };
+  return { sub, email: `${sub}@example.com`, name };
+}
+
+/** Every request to Firestore takes `ms` longer, as over a slow mobile network. */
+function slowFirestore(ms: number): void {
+  const realFetch = globalThis.fetch;
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = input instanceof Request ? input.url : String(input);
+    if (url.includes(firestoreHost)) await new Promise((resolve) => setTimeout(resolve, ms));
+    return realFetch(input, init);
+  });
+}
+
+/** A vote, sent from the poll as the fan sends it. */
+async function vote(auth: AuthController, name: string) {
+  const poll = new AudienceController({ account: auth.account });
+  poll.changeTheBestPlayer(name);
+  return poll.sendBestPlayerOfTheMonth();
 }
 
 /**
@@ -126,6 +144,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  vi.unstubAllGlobals();
   NavigationService.navigatorKey.current = null;
   await signOut(await firebaseAuth());
 });
@@ -172,6 +191,35 @@ describe.skipIf(skip)('signing in with Google', () => {
       id: uid,
       best_player_of_the_month: 'سالم',
     });
+  });
+
+  it('keeps a vote sent straight after the first sign-in, however slow Firestore is', async () => {
+    const fan = newAccount();
+    const { auth, signIn } = setUp([fan]);
+    slowFirestore(400);
+    const uid = (await signIn())?.user.uid ?? '';
+    // The first-time document is still being created when the vote goes out.
+    expect(await vote(auth, 'سالم')).toBe('sent');
+    await auth.firstSignInCheck;
+    vi.unstubAllGlobals();
+    expect(await storedUser(uid)).toEqual({
+      name: fan.name,
+      id: uid,
+      best_player_of_the_month: 'سالم',
+    });
+  });
+
+  it('cuts a Google name longer than the document takes, so the fan can still vote', async () => {
+    // The rules count an emoji outside the basic plane as two; none is cut in half.
+    const long = '⚽'.repeat(149) + '😀'.repeat(100);
+    const { auth, signIn } = setUp([newAccount(long)]);
+    const uid = (await signIn())?.user.uid ?? '';
+    await auth.firstSignInCheck;
+    const cut = '⚽'.repeat(149) + '😀'.repeat(25);
+    expect(cut).toHaveLength(MAX_NAME_LENGTH - 1);
+    expect(await storedUser(uid)).toEqual({ name: cut, id: uid, best_player_of_the_month: null });
+    expect(await vote(auth, 'سالم')).toBe('sent');
+    expect((await storedUser(uid))?.best_player_of_the_month).toBe('سالم');
   });
 
   it('leaves no overlay, signs nobody in and writes nothing when the fan gives up', async () => {
@@ -296,6 +344,48 @@ describe.skipIf(skip)('deleting the account', () => {
     expect(navigator.routes).toHaveLength(2);
   });
 
+  it('writes the document back as it was when deleting the account fails', async () => {
+    const { auth, deleteUser, overlay, uid, user, fan } = await signedIn([]);
+    expect(await vote(auth, 'سالم')).toBe('sent');
+    vi.spyOn(user, 'delete').mockRejectedValueOnce(
+      Object.assign(new Error('network'), { code: 'auth/network-request-failed' }),
+    );
+
+    expect(await deleteUser()).toBe('failed');
+    expect(await storedUser(uid)).toEqual({
+      name: fan.name,
+      id: uid,
+      best_player_of_the_month: 'سالم',
+    });
+    expect(await accountExists(uid)).toBe(true);
+    expect(auth.getCurrentUser()).toBe(true);
+    expect(overlay.visible).toBe(false);
+  });
+
+  it.each([
+    ['confirms', true, 'deleted'],
+    ['gives up', false, 'notConfirmed'],
+  ] as const)(
+    'asks an old sign-in to prove the account before deleting anything; the fan %s',
+    async (_, confirms, outcome) => {
+      const { deleteUser, chooser, fan, uid, user } = await signedIn([]);
+      chooser.answers.push(confirms ? fan : null);
+      const token = await user.getIdTokenResult();
+      const anHourAgo = new Date(Date.now() - 3_600_000).toUTCString();
+      vi.spyOn(user, 'getIdTokenResult').mockResolvedValue({ ...token, authTime: anHourAgo });
+      const deleteAttempt = vi.spyOn(user, 'delete');
+
+      expect(await deleteUser()).toBe(outcome);
+      expect(chooser.chosen.at(-1)).toEqual(confirms ? fan : null);
+      expect(await accountExists(uid)).toBe(!confirms);
+      expect(await storedUser(uid)).toEqual(
+        confirms ? null : { name: fan.name, id: uid, best_player_of_the_month: null },
+      );
+      // Nothing was tried on the old sign-in: the one attempt came after the proof.
+      expect(deleteAttempt).toHaveBeenCalledTimes(confirms ? 1 : 0);
+    },
+  );
+
   it('refuses when nobody is signed in', async () => {
     const { deleteUser, overlay } = setUp([]);
     expect(await deleteUser()).toBe('nobodySignedIn');
@@ -317,6 +407,14 @@ describe('the user document', () => {
     const written = new UserModel(fields).toJson();
     expect(written).toEqual(json);
     expect(Object.keys(written)).toEqual(['name', 'id', 'best_player_of_the_month']);
+  });
+
+  it.each([
+    ['a name that fits', 'م'.repeat(200), 'م'.repeat(200)],
+    ['a longer name', 'م'.repeat(250), 'م'.repeat(200)],
+    ['an emoji across the limit', 'a'.repeat(199) + '😀', 'a'.repeat(199)],
+  ])('keeps %s to what the rules take', (_, name, stored) => {
+    expect(new UserModel({ id: 'u1', name }).toJson().name).toBe(stored);
   });
 
   it.skipIf(skip)('is never written without the user id', async () => {

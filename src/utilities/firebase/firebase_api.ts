@@ -4,7 +4,9 @@ import { googleSignIn, type GoogleSignInClient } from '../../platform/google_sig
 import { firebaseAuth, loadedAuth } from './firebase_app';
 import { FirestoreDocuments } from './firestore_documents';
 
-export type { StoredDocument } from './firestore_documents';
+import type { StoredDocument } from './firestore_documents';
+
+export type { StoredDocument };
 /** The signed-in Firebase user: `uid`, `displayName`. */
 export type SignedInUser = User;
 /** What a finished sign-in hands back: the signed-in user under `user`. */
@@ -22,7 +24,10 @@ export interface FirebaseServicesOptions {
   /** Makes a Google Sign-In client; one is made for each operation that needs Google. */
   makeSignInClient?: () => GoogleSignInClient;
   /** The user documents: a first sign-in creates one, a deletion removes it. */
-  documents?: Pick<FirestoreDocuments, 'checkUserIsAlreadyExist' | 'createUser' | 'removeUser'>;
+  documents?: Pick<
+    FirestoreDocuments,
+    'createUserIfAbsent' | 'readUserDataFromFireStore' | 'removeUser' | 'restoreUser'
+  >;
 }
 
 export interface SignInSteps {
@@ -37,6 +42,10 @@ function errorCode(error: unknown): unknown {
 function log(what: string, error: unknown): void {
   console.log(`${what}: ${error instanceof Error ? error.message : String(error)}`);
 }
+
+// Firebase deletes only an account whose sign-in is recent (five minutes); a sign-in older
+// than this is proven again before anything is deleted, leaving time for the steps after it.
+const RECENT_SIGN_IN_MS = 4 * 60_000;
 
 class NotConfirmed extends Error {
   constructor() {
@@ -83,8 +92,7 @@ export class FirebaseServices {
   }
 
   private async createUserOnFirstSignIn(uid: string, name: string | null): Promise<void> {
-    if (await this.documents.checkUserIsAlreadyExist(uid)) return;
-    await this.documents.createUser(new UserModel({ id: uid, name }));
+    await this.documents.createUserIfAbsent(new UserModel({ id: uid, name }));
   }
 
   /**
@@ -123,23 +131,52 @@ export class FirebaseServices {
   }
 
   /**
-   * Deletes the signed-in fan's document, then the account itself (proving the Google account
-   * again when Firebase wants a recent sign-in), then forgets the Google account.
+   * Deletes the signed-in fan's document, then the account itself, then forgets the Google
+   * account. The sign-in is made recent first (the fan proves the Google account again), so
+   * that Firebase does not refuse the account once the document is gone; should deleting the
+   * account fail all the same, the document is written back as it was.
    */
   async deleteAccount(): Promise<DeleteAccountOutcome> {
-    const user = this.getUserData();
-    if (user === null) return 'nobodySignedIn';
+    const signedIn = this.getUserData();
+    if (signedIn === null) return 'nobodySignedIn';
+    let user = signedIn;
+    let removed: StoredDocument | undefined;
     try {
       // A document still being created by the sign-in must not outlive the deletion.
       await this.firstSignInCheck;
+      if (!(await this.signedInRecently(user))) user = await this.proveAgain(user);
+      const stored = await this.documents.readUserDataFromFireStore(user.uid);
       await this.documents.removeUser(user.uid);
+      removed = stored;
       await this.deleteAuthUser(user);
     } catch (error) {
       log('Account deletion', error);
+      if (removed?.exists() === true) await this.writeBack(user.uid, removed);
       return error instanceof NotConfirmed ? 'notConfirmed' : 'failed';
     }
     this.forgetGoogleAccount();
     return 'deleted';
+  }
+
+  private async signedInRecently(user: User): Promise<boolean> {
+    const { authTime } = await user.getIdTokenResult();
+    return Date.now() - Date.parse(authTime) < RECENT_SIGN_IN_MS;
+  }
+
+  private async proveAgain(user: User): Promise<User> {
+    const again = await this.makeSignInClient().reauthenticate(user);
+    if (again === null) throw new NotConfirmed();
+    return again.user;
+  }
+
+  private async writeBack(uid: string, stored: StoredDocument): Promise<void> {
+    const fields = stored.data();
+    if (fields === undefined) return;
+    try {
+      await this.documents.restoreUser(uid, fields);
+    } catch (error) {
+      log('Writing the user document back', error);
+    }
   }
 
   private async deleteAuthUser(user: User): Promise<void> {
@@ -147,10 +184,9 @@ export class FirebaseServices {
     try {
       await deleteUser(user);
     } catch (error) {
+      // The sign-in was recent a moment ago; should Firebase still want it, once more.
       if (errorCode(error) !== 'auth/requires-recent-login') throw error;
-      const again = await this.makeSignInClient().reauthenticate(user);
-      if (again === null) throw new NotConfirmed();
-      await deleteUser(again.user);
+      await deleteUser(await this.proveAgain(user));
     }
   }
 

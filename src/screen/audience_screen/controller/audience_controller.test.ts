@@ -1,7 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../../data/model/user_model';
 import {
-  renameFan,
   signInNewFan,
   signOutFan,
   silenceFirestoreLog,
@@ -120,16 +119,16 @@ describe.skipIf(skipEmulators)('the poll against the emulators', () => {
     });
   });
 
-  it('keeps a vote that the database refused ticked, says so, and sends it again', async () => {
-    // The rules take names up to 200 characters: this account's name makes the write fail.
-    await renameFan(fan, 'ن'.repeat(201));
+  it('keeps a vote that the database refused ticked, and says so', async () => {
+    // The rules take a vote of up to 200 characters: a longer player name makes the write fail.
     const poll = new AudienceController();
-    poll.changeTheBestPlayer('سامي الحربي');
+    const tooLong = 'ن'.repeat(201);
+    poll.changeTheBestPlayer(tooLong);
     expect(await poll.sendBestPlayerOfTheMonth()).toBe('failed');
-    expect(poll.chosenPlayerName).toBe('سامي الحربي');
+    expect(poll.chosenPlayerName).toBe(tooLong);
     expect((await storedDocument(fan.uid))?.best_player_of_the_month).toBe('يوسف العمري');
 
-    await renameFan(fan, 'مشجع فورليث');
+    poll.changeTheBestPlayer('سامي الحربي');
     expect(await poll.sendBestPlayerOfTheMonth()).toBe('sent');
     expect((await storedDocument(fan.uid))?.best_player_of_the_month).toBe('سامي الحربي');
   });
