@@ -6,6 +6,7 @@ import { signInAsFan } from './pages/auth_screen';
 import { HomePage } from './pages/home_page';
 import { FirstTeamSection } from './pages/players';
 import { BookTicketsScreen, UpcomingMatchesSection } from './pages/matches';
+import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
 import { firestoreHost } from '../tests/support/emulators';
 
 /** Collects what would be a broken page: errors thrown to the window. */
@@ -167,6 +168,46 @@ test.describe('with Firestore out of reach', () => {
     await page.context().unroute(FIRESTORE);
     await poll.sendButton.click();
     await expect(page.getByRole('status')).toHaveText('تم التصويت بنجاح');
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe("a screen's code that does not come", () => {
+  // The full table's code, whatever its build hash.
+  const TABLE_CODE = /\/full_teams_table-[^/]*\.js$/;
+
+  test('shows the top bar and a retry, and the retry opens the screen once the code comes', async ({
+    page,
+  }) => {
+    const errors = watchForErrors(page);
+    let refused = 0;
+    await page.route(TABLE_CODE, (route) => {
+      refused++;
+      return route.fulfill({ status: 503, body: '' });
+    });
+    const home = new HomePage(page);
+    await home.open();
+    const standings = new StandingsSection(page);
+    await standings.fullTableLink.click();
+
+    const failed = page.getByRole('alert').filter({ hasText: 'تعذر فتح الصفحة' });
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await expect(new AppBar(page).backButton).toBeVisible();
+    await expect(page.locator('.crash-screen')).toHaveCount(0);
+    expect(refused).toBeGreaterThanOrEqual(3);
+    for (const [width, height] of [
+      [375, 812],
+      [414, 896],
+    ] as const) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot({ path: test.info().outputPath(`page_failed_${width}.png`) });
+    }
+
+    await page.unroute(TABLE_CODE);
+    await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    const full = new FullTeamsTableScreen(page);
+    await expect(full.teamRows.first()).toBeVisible({ timeout: 15_000 });
+    await expect(failed).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { LoadingOverlayHost, loadingOverlay } from './toolkit/loading_overlay';
 import { Navigator, NavigatorState } from './toolkit/navigator';
 import { markFirstFrame } from './toolkit/idle';
 import { watchScreenFactors } from './toolkit/sizes';
-import { appRoutes } from './route_table';
+import { appRoutes, pageFailed } from './route_table';
 import { NavigateUtil } from './utilities/navigation_util';
 import { routes, type RouteTable } from './utilities/routes';
 import { ToastHost } from './utilities/toast_util';
@@ -28,7 +28,10 @@ export function appRegistry(keptCopy?: KeptClubContent): ControllerRegistry {
     );
 }
 
-/** Errors of the interface are fatal: they go to the crash reporter. */
+/**
+ * Errors of the interface outside every page are fatal: they go to the crash reporter. Those
+ * inside a page stay on that page.
+ */
 class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -76,7 +79,7 @@ export function InitApp({
     <ControllerProvider registry={registry}>
       <div className="app" style={AppTheme.mainTheme}>
         <CrashBoundary>
-          <Navigator state={navigator} />
+          <Navigator state={navigator} pageFailed={pageFailed} />
         </CrashBoundary>
         <LoadingOverlayHost />
         <ToastHost />

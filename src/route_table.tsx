@@ -3,14 +3,19 @@ import { HomeScreen } from './screen/home_screen/ui/screens/home_screen';
 import { SplashScreen } from './screen/splash_screen/ui/screens/splash_screen';
 import { lazyScreen, type LazyScreenOptions } from './toolkit/lazy_screen';
 import type { RouteTable } from './utilities/routes';
-import { LoadingScreen } from './widgets/components/loading_screen';
+import { LoadingScreen, PageFailedScreen } from './widgets/components/loading_screen';
 
 /** A screen with a top bar whose code loads apart: the bar and the loading dots meanwhile. */
 function barScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyScreenOptions = {},
 ): ComponentType<P> {
-  return lazyScreen(load, { fallback: <LoadingScreen />, ...options });
+  return lazyScreen(load, { fallback: <LoadingScreen />, failed: pageFailed, ...options });
+}
+
+/** A page that could not open: its top bar with back, and a way to try again. */
+export function pageFailed(retry: () => void) {
+  return <PageFailedScreen retry={retry} />;
 }
 
 const ClubDocument = barScreen(
@@ -30,7 +35,10 @@ export const appRoutes: RouteTable = {
   splash: SplashScreen,
   home: HomeScreen,
   // The sign-in screen has no top bar: the plain background meanwhile.
-  signIn: lazyScreen(() => import('./screen/auth_screen/ui/auth_screen').then((m) => m.AuthScreen)),
+  signIn: lazyScreen(
+    () => import('./screen/auth_screen/ui/auth_screen').then((m) => m.AuthScreen),
+    { failed: pageFailed },
+  ),
   about: barScreen(() =>
     import('./screen/home_screen/ui/screens/about_club_screen').then((m) => m.AboutClubScreen),
   ),

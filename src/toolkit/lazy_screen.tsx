@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { afterFirstScreen } from './idle';
 
 export interface LazyScreenOptions {
@@ -9,30 +9,99 @@ export interface LazyScreenOptions {
   prefetch?: boolean;
   /** What the page shows while the code is on its way. */
   fallback?: ReactNode;
+  /** What the page shows when the code could not be fetched; `retry` fetches it again. */
+  failed?: (retry: () => void) => ReactNode;
+  /** The waits before the second and third tries of one load. */
+  retryDelaysMs?: readonly number[];
 }
 
-/** A screen whose code loads apart from the first screen's, when first needed. */
+const RETRY_DELAYS_MS = [500, 1500];
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function plainFailed(retry: () => void): ReactNode {
+  return (
+    <div className="screen" role="alert">
+      <button type="button" onClick={retry}>
+        إعادة المحاولة
+      </button>
+    </div>
+  );
+}
+
+/**
+ * A screen whose code loads apart from the first screen's, when first needed. A load that
+ * fails (the network dropped, the server refused) is tried twice more; after that the page
+ * shows `failed`, and its retry starts over. A failure is never kept: the next page that
+ * opens the screen tries again too.
+ */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { prefetch = true, fallback = <div className="screen" /> }: LazyScreenOptions = {},
+  {
+    prefetch = true,
+    fallback = <div className="screen" />,
+    failed = plainFailed,
+    retryDelaysMs = RETRY_DELAYS_MS,
+  }: LazyScreenOptions = {},
 ): ComponentType<P> {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
-  const once = () => (loading ??= load());
+
+  async function withRetries(): Promise<ComponentType<P>> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await load();
+      } catch (error) {
+        const delay = retryDelaysMs[attempt];
+        if (delay === undefined) throw error;
+        await sleep(delay);
+      }
+    }
+  }
+
+  const fetchCode = () =>
+    (loading ??= withRetries().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
   if (prefetch) {
     void afterFirstScreen()
-      .then(once)
+      .then(fetchCode)
       .catch(() => {
         // Offline: the tap that opens the screen tries again.
-        loading = undefined;
       });
   }
-  const Screen = lazy(async () => ({ default: await once() }));
+
   function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const [tries, setTries] = useState(0);
+    const [hasFailed, setFailed] = useState(false);
+    const [, setLoaded] = useState<ComponentType<P>>();
+    useEffect(() => {
+      if (loaded !== undefined) return;
+      let live = true;
+      fetchCode().then(
+        (screen) => live && setLoaded(() => screen),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [tries]);
+    if (loaded !== undefined) {
+      const Screen = loaded;
+      return <Screen {...props} />;
+    }
+    if (hasFailed) {
+      return failed(() => {
+        setFailed(false);
+        setTries((n) => n + 1);
+      });
+    }
+    return fallback;
   }
   return LazyScreen;
 }

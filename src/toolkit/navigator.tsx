@@ -1,9 +1,11 @@
 import {
+  Component,
   createContext,
   useContext,
   useEffect,
   useSyncExternalStore,
   type ReactElement,
+  type ReactNode,
 } from 'react';
 import { ChangeNotifier } from './change_notifier';
 
@@ -146,7 +148,47 @@ export function useRoute(): PopTarget {
   return route;
 }
 
-export function Navigator({ state }: { state: NavigatorState }) {
+/** What a page shows once something inside it failed; `retry` draws the page again. */
+export type PageFailed = (retry: () => void) => ReactNode;
+
+/** Holds an error of one page to that page: the rest of the app goes on. */
+class PageBoundary extends Component<
+  { failed: PageFailed; children: ReactNode },
+  { error: boolean }
+> {
+  override state = { error: false };
+
+  static getDerivedStateFromError() {
+    return { error: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.error('A page failed', error);
+  }
+
+  override render() {
+    if (!this.state.error) return this.props.children;
+    return this.props.failed(() => this.setState({ error: false }));
+  }
+}
+
+function plainPageFailed(retry: () => void): ReactNode {
+  return (
+    <div className="screen" role="alert">
+      <button type="button" onClick={retry}>
+        إعادة المحاولة
+      </button>
+    </div>
+  );
+}
+
+export function Navigator({
+  state,
+  pageFailed = plainPageFailed,
+}: {
+  state: NavigatorState;
+  pageFailed?: PageFailed;
+}) {
   useSyncExternalStore(
     (onChange) => state.addListener(onChange),
     () => state.version,
@@ -188,7 +230,9 @@ export function Navigator({ state }: { state: NavigatorState }) {
             aria-hidden={isTop ? undefined : true}
             data-page-depth={index}
           >
-            <RouteContext.Provider value={route}>{route.element}</RouteContext.Provider>
+            <RouteContext.Provider value={route}>
+              <PageBoundary failed={pageFailed}>{route.element}</PageBoundary>
+            </RouteContext.Provider>
           </div>
         );
       })}

@@ -1,6 +1,6 @@
-import { lazy, Suspense } from 'react';
 import { afterFirstScreen } from '../../toolkit/idle';
 import { asset } from '../../toolkit/asset';
+import { lazyScreen } from '../../toolkit/lazy_screen';
 import { useRoute } from '../../toolkit/navigator';
 import { h } from '../../toolkit/sizes';
 import { SvgIcon } from '../../toolkit/svg_icon';
@@ -11,11 +11,19 @@ import type { DefaultAppBarProps } from './app_bar_flags';
 export type { DefaultAppBarProps };
 
 // The menu, its dialogs and the screens they open come with the accessible-controls library,
-// which the first screen does not need to paint: they load right after it.
-const AppBarMenu = lazy(async () => {
-  await afterFirstScreen();
-  return { default: (await import('./default_app_bar_menu')).AppBarMenu };
-});
+// which the first screen does not need to paint: they load right after it. When that code
+// does not come, the menu button stays, and a tap on it tries again.
+const AppBarMenu = lazyScreen(
+  async () => {
+    await afterFirstScreen();
+    return (await import('./default_app_bar_menu')).AppBarMenu;
+  },
+  {
+    prefetch: false,
+    fallback: <MenuButtonLoading />,
+    failed: (retry) => <MenuButtonRetry retry={retry} />,
+  },
+);
 
 /** The top bar of every screen but the splash and sign-in: banner, logo, back and menu. */
 export function DefaultAppBar(flags: DefaultAppBarProps) {
@@ -37,9 +45,7 @@ export function DefaultAppBar(flags: DefaultAppBarProps) {
           // until its code has come; that code is never loaded there.
           <MenuButtonLoading />
         ) : (
-          <Suspense fallback={<MenuButtonLoading />}>
-            <AppBarMenu flags={flags} />
-          </Suspense>
+          <AppBarMenu flags={flags} />
         )}
       </div>
     </header>
@@ -59,6 +65,15 @@ function BackButton() {
 function MenuButtonLoading() {
   return (
     <button type="button" className="app-bar-button" aria-label="القائمة" disabled>
+      <SvgIcon src="assets/icons/menu.svg" size={24} />
+    </button>
+  );
+}
+
+/** The menu button once its code failed to come: a tap fetches it again. */
+function MenuButtonRetry({ retry }: { retry: () => void }) {
+  return (
+    <button type="button" className="app-bar-button" aria-label="القائمة" onClick={retry}>
       <SvgIcon src="assets/icons/menu.svg" size={24} />
     </button>
   );

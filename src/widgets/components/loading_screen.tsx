@@ -27,3 +27,27 @@ export function LoadingScreen({ appBar = EVERY_ENTRY }: { appBar?: DefaultAppBar
     </div>
   );
 }
+
+/**
+ * A screen that could not open (its code did not come, or it failed while drawing): its top
+ * bar, so the fan can go back, and a way to try again.
+ */
+export function PageFailedScreen({
+  retry,
+  appBar = EVERY_ENTRY,
+}: {
+  retry: () => void;
+  appBar?: DefaultAppBarProps;
+}) {
+  return (
+    <div className="screen">
+      <DefaultAppBar {...appBar} />
+      <div className="screen-body loading-screen-body page-failed-body" role="alert">
+        <p className="page-failed-text">تعذر فتح الصفحة</p>
+        <button type="button" className="page-failed-retry" onClick={retry}>
+          إعادة المحاولة
+        </button>
+      </div>
+    </div>
+  );
+}
