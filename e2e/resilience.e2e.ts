@@ -211,3 +211,24 @@ test.describe("a screen's code that does not come", () => {
     expect(errors).toEqual([]);
   });
 });
+
+test("the menu's code that does not come leaves its button, and a tap on it tries again", async ({
+  page,
+}) => {
+  const errors = watchForErrors(page);
+  const MENU_CODE = /\/default_app_bar_menu-[^/]*\.js$/;
+  await page.route(MENU_CODE, (route) => route.abort('connectionrefused'));
+  const home = new HomePage(page);
+  await home.open();
+  const bar = new AppBar(page);
+  // Once every try has failed, the button can be tapped again; the app goes on.
+  await expect(bar.menuButton).toBeEnabled({ timeout: 15_000 });
+  await expect(page.locator('.crash-screen')).toHaveCount(0);
+  await expect(home.newsCards.first()).toBeAttached();
+
+  await page.unroute(MENU_CODE);
+  await bar.menuButton.click();
+  const entries = await bar.menuEntries();
+  expect(entries.length).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
