@@ -7,6 +7,7 @@ import { AuthScreen, signInAsFan } from './pages/auth_screen';
 import { ClubSections, AboutScreen } from './pages/club_pages';
 import { DocumentScreen } from './pages/document_screen';
 import { HomePage } from './pages/home_page';
+import { AllNewsScreen, ArticleScreen } from './pages/news';
 import { BookTicketsScreen } from './pages/matches';
 import { FirstTeamSection, PlayerDetailsScreen, TeamPlayersScreen } from './pages/players';
 import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
@@ -58,6 +59,17 @@ test('the standings, the players list and a player sheet', async ({ page }) => {
   await players.rows.first().click();
   await expect(new PlayerDetailsScreen(page).heading).toBeVisible();
   await expectNoSeriousViolations(page, 'player sheet');
+});
+
+test('the list of all news and a news article', async ({ page }) => {
+  await openHome(page);
+  await AllNewsScreen.link(page).click();
+  const news = new AllNewsScreen(page);
+  await expect(news.rows).toHaveCount(10);
+  await expectNoSeriousViolations(page, 'all news');
+  await news.rows.first().click();
+  await expect(new ArticleScreen(page).body).toBeVisible();
+  await expectNoSeriousViolations(page, 'article');
 });
 
 test('the about screen, the booking screen and the two documents', async ({ page }) => {

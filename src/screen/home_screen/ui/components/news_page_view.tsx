@@ -4,6 +4,7 @@ import { HomeController } from '../../controller/home_controller';
 import { useController } from '../../../../toolkit/provider';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { h, w } from '../../../../toolkit/sizes';
+import { openArticle } from '../../../news_screen/ui/open_article';
 import './news_page_view.css';
 
 // Cards drawn on either side of the one in view. The others are empty pages of the same
@@ -14,13 +15,28 @@ const CARDS_AROUND = 2;
 /** The latest news as a strip of cards, swiped one page at a time, first post at the right. */
 export function NewsPageView() {
   const home = useController(HomeController);
-  return <NewsStrip posts={home.recentNews} />;
+  return (
+    <NewsStrip
+      posts={home.recentNews}
+      onOpen={(index) => {
+        const post = home.recentNews[index];
+        if (post !== undefined) void openArticle(post);
+      }}
+    />
+  );
 }
 
 /** What a news card shows of a post. */
 export type NewsCardPost = Pick<RecentNewsModel, 'image' | 'titleText'>;
 
-export function NewsStrip({ posts }: { posts: readonly NewsCardPost[] }) {
+/** The strip of cards; a tap on card i calls `onOpen(i)`. */
+export function NewsStrip({
+  posts,
+  onOpen,
+}: {
+  posts: readonly NewsCardPost[];
+  onOpen?: (index: number) => void;
+}) {
   const [inView, setInView] = useState(0);
   const count = posts.length;
 
@@ -53,21 +69,30 @@ export function NewsStrip({ posts }: { posts: readonly NewsCardPost[] }) {
             aria-hidden={drawn ? undefined : true}
           >
             {drawn && (
-              <div className="news-card" style={{ width: w(320), height: h(135) }}>
-                {/* Stretched over the whole card, whatever the picture's own proportions. */}
-                <NetworkPhoto
-                  src={post.image}
-                  alt=""
-                  className="news-card-image"
-                  style={{ position: 'absolute', inset: 0 }}
-                />
-                <div className="news-card-caption" style={{ height: h(45) }}>
-                  {/* Each title reads in its own direction, so its punctuation stays at its ends. */}
-                  <p className="news-card-title" dir="auto">
-                    {post.titleText}
-                  </p>
+              // A tap opens the article; a drag scrolls the strip, and the browser sends no
+              // click for a touch that scrolled.
+              <button
+                type="button"
+                className="news-card-button"
+                aria-label={post.titleText}
+                onClick={() => onOpen?.(index)}
+              >
+                <div className="news-card" style={{ width: w(320), height: h(135) }}>
+                  {/* Stretched over the whole card, whatever the picture's own proportions. */}
+                  <NetworkPhoto
+                    src={post.image}
+                    alt=""
+                    className="news-card-image"
+                    style={{ position: 'absolute', inset: 0 }}
+                  />
+                  <div className="news-card-caption" style={{ height: h(45) }}>
+                    {/* Each title reads in its own direction, so its punctuation stays at its ends. */}
+                    <p className="news-card-title" dir="auto">
+                      {post.titleText}
+                    </p>
+                  </div>
                 </div>
-              </div>
+              </button>
             )}
           </article>
         );

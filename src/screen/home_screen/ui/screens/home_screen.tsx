@@ -1,4 +1,5 @@
 import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import { AppTextStyle } from '../../../../style/app_text_style';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { NewsPageView } from '../components/news_page_view';
 import { UpcomingMatches } from '../components/upcoming_matches';
@@ -16,6 +17,9 @@ import { openStore } from '../../controller/store_controller';
 import { h } from '../../../../toolkit/sizes';
 import { DateHelper } from '../../../../data/helpers/format_date';
 import { ToastUtil } from '../../../../utilities/toast_util';
+import { SvgIcon } from '../../../../toolkit/svg_icon';
+import { NavigateUtil } from '../../../../utilities/navigation_util';
+import { routes } from '../../../../utilities/routes';
 import './home_screen.css';
 
 function SectionTitle({ children }: { children: ReactNode }) {
@@ -67,6 +71,14 @@ export function HomeScreen() {
         </>
       }
     >
+      <button
+        type="button"
+        className="all-news-link"
+        onClick={() => void NavigateUtil.navigate(routes.allNews)}
+      >
+        <span style={AppTextStyle.mainTextStyle}>جميع الأخبار</span>
+        <SvgIcon src="assets/icons/left_circle_arrow.svg" size={20} />
+      </button>
       <SectionTitle>المباريات القادمة</SectionTitle>
       <UpcomingMatches makeController={() => (matches.current = new BookTicketsController())} />
       <SectionTitle>جدول ترتيب الدوري</SectionTitle>
