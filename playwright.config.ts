@@ -35,6 +35,9 @@ export default defineConfig({
     locale: 'ar',
     // The match times are stored in UTC and shown in local time: one zone keeps them stable.
     timezoneId: 'Asia/Riyadh',
+    // The web build's service worker would answer reloads from its cache and hide requests
+    // from page.route; only the tests of the installed web app let it run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -21,6 +21,7 @@ import {
   launcherArt,
   placeholder,
   splashImage,
+  webAppIcons,
   whiteLogo,
 } from './drawings/brand.mjs';
 import { leagueLogos } from './drawings/competitions.mjs';
@@ -53,6 +54,7 @@ async function main() {
   await teamLogos();
   await icons();
   await launcherArt();
+  await webAppIcons();
   await fonts();
   await writeJpeg('stadium.jpeg', await stadium(), 750, 480);
   for (const { path, bytes, note } of written) {

@@ -6,6 +6,8 @@ import { keptContent } from './data/storage/kept_content';
 import { crashReporter } from './platform/crash_reporter';
 import { Localization } from './platform/localization';
 import { lockPortrait } from './platform/orientation';
+import { registerServiceWorker } from './platform/service_worker';
+import { afterFirstScreen } from './toolkit/idle';
 import { applyScreenFactors } from './toolkit/sizes';
 import { FireBaseCloudMessage } from './utilities/firebase/f_c_m';
 import { firebaseApp } from './utilities/firebase/firebase_app';
@@ -52,6 +54,10 @@ async function main(): Promise<void> {
 
   // 8. The root.
   root.render(<InitApp registry={appRegistry(await keptCopy)} />);
+
+  // 9. The web build keeps its own files for starting offline. The worker fetches them all
+  //    once, so it waits until the first screen is up and the browser is idle.
+  void afterFirstScreen().then(registerServiceWorker);
 }
 
 void main();

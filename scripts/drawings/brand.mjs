@@ -4,7 +4,7 @@
 import { crestMono, redPattern } from './crest.mjs';
 import { GREY_200, GREY_300, RED, WHITE, n, renderPng, svgDoc } from './draw.mjs';
 import { lettering } from './lettering.mjs';
-import { ROOT_ASSETS, picture, writeAsset } from './output.mjs';
+import { ROOT_ASSETS, WEB_ICONS, picture, writeAsset } from './output.mjs';
 
 export async function splashImage() {
   const W = 375;
@@ -73,12 +73,17 @@ export async function googleMark() {
 }
 
 // Launcher icon and native splash for the phone projects: the white crest on club red.
-export async function launcherArt() {
-  const icon1024 = svgDoc(
+/** The launcher icon: the white crest on the red pattern, filling the square. */
+function launcherIcon() {
+  return svgDoc(
     1024,
     1024,
     redPattern(1024, 1024, 3) + crestMono(512 - 250, 512 - 300, 600, WHITE, 'iconcrest'),
   );
+}
+
+export async function launcherArt() {
+  const icon1024 = launcherIcon();
   await writeAsset(ROOT_ASSETS, 'icon.png', renderPng(icon1024, 1024), '1024x1024 px');
   const S = 2732;
   const splash = svgDoc(
@@ -88,4 +93,33 @@ export async function launcherArt() {
       crestMono(S / 2 - 250, S / 2 - 300, 600, WHITE, 'splashcrest'),
   );
   await writeAsset(ROOT_ASSETS, 'splash.png', renderPng(splash, S), '2732x2732 px');
+}
+
+/**
+ * The web app's icons, which the page's manifest names: the launcher icon at 192 and 512
+ * pixels, and a maskable one whose crest stays inside the circle of 40% of the width that
+ * every platform's mask keeps (the red reaches the edges, the mask cuts it).
+ */
+export async function webAppIcons() {
+  for (const size of [192, 512]) {
+    await writeAsset(
+      WEB_ICONS,
+      `icon-${size}.png`,
+      renderPng(launcherIcon(), size),
+      `${size}x${size} px`,
+    );
+  }
+  const S = 1024;
+  const maskable = svgDoc(
+    S,
+    S,
+    redPattern(S, S, 3) +
+      crestMono(S / 2 - 250 * 0.8, S / 2 - 300 * 0.8, 600 * 0.8, WHITE, 'maskcrest'),
+  );
+  await writeAsset(
+    WEB_ICONS,
+    'icon-maskable-512.png',
+    renderPng(maskable, 512),
+    '512x512 px, maskable',
+  );
 }

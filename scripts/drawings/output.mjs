@@ -10,6 +10,8 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const IMAGES = join(ROOT, 'assets/images');
 export const ICONS_DIR = join(ROOT, 'assets/icons');
 export const ROOT_ASSETS = join(ROOT, 'assets');
+/** Files the page serves as they are, at the site's root: the web app's icons. */
+export const WEB_ICONS = join(ROOT, 'public/icons');
 export const FONTS = join(ROOT, 'assets/fonts');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
