@@ -74,7 +74,6 @@ export function NewsStrip({
               <button
                 type="button"
                 className="news-card-button"
-                aria-label={post.titleText}
                 onClick={() => onOpen?.(index)}
               >
                 <div className="news-card" style={{ width: w(320), height: h(135) }}>
