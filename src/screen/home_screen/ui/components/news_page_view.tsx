@@ -71,11 +71,7 @@ export function NewsStrip({
             {drawn && (
               // A tap opens the article; a drag scrolls the strip, and the browser sends no
               // click for a touch that scrolled.
-              <button
-                type="button"
-                className="news-card-button"
-                onClick={() => onOpen?.(index)}
-              >
+              <button type="button" className="news-card-button" onClick={() => onOpen?.(index)}>
                 <div className="news-card" style={{ width: w(320), height: h(135) }}>
                   {/* Stretched over the whole card, whatever the picture's own proportions. */}
                   <NetworkPhoto
