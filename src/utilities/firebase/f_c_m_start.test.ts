@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { expect, it, vi } from 'vitest';
 import type { MessagingPlatform } from '../../platform/messaging';
-import { markFirstFrame } from '../../toolkit/idle';
-import { FireBaseCloudMessage } from './f_c_m';
 
 // In a page, the set-up waits for the app's first frame, and only for that: the home page (and
-// so the news) never shows here.
+// so the news) never shows here. The test setup marks the frame painted for every other test,
+// so this one takes fresh modules in which nothing has been painted yet.
 it('starts the push set-up once the first frame is painted, news or not', async () => {
+  vi.resetModules();
+  const { markFirstFrame } = await import('../../toolkit/idle');
+  const { FireBaseCloudMessage } = await import('./f_c_m');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const calls: string[] = [];
   const messaging: MessagingPlatform = {
