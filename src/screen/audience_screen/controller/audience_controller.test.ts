@@ -7,7 +7,7 @@ import {
   type Fan,
 } from '../../../../tests/support/fan_account';
 import { FirestoreDocuments } from '../../../utilities/firebase/firestore_documents';
-import { AudienceController } from './audience_controller';
+import { AudienceController, VOTE_TIME_LIMIT_MS } from './audience_controller';
 import { authHost, firestoreHost, skipWithoutEmulators } from '../../../../tests/support/emulators';
 
 // The poll reads and writes the fan's own user document in the Firestore emulator, under the
@@ -49,6 +49,35 @@ describe('changeTheBestPlayer', () => {
       expect(poll.chosenPlayerName).toBe(expected);
     }
     expect(listener).toHaveBeenCalledTimes(steps.length);
+  });
+
+  it('reports a write that is not acknowledged in time as failed, keeping the tick', async () => {
+    vi.useFakeTimers();
+    try {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      // A database out of reach: the write is never answered.
+      const stalled = {
+        readUserDataFromFireStore: (uid: string) => documents.readUserDataFromFireStore(uid),
+        addDataToTheUser: () => new Promise<void>(() => {}),
+      };
+      const poll = new AudienceController({
+        account: { getUserData: () => null },
+        documents: stalled,
+      });
+      poll.changeTheBestPlayer('سامي الحربي');
+      const outcome = poll.sendBestPlayerOfTheMonth();
+      await vi.advanceTimersByTimeAsync(VOTE_TIME_LIMIT_MS - 1);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBe('failed');
+      expect(poll.chosenPlayerName).toBe('سامي الحربي');
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('refuses to send an empty choice, with no write', async () => {

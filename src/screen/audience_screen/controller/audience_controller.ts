@@ -16,6 +16,19 @@ export interface AudienceControllerOptions {
   documents?: Pick<FirestoreDocuments, 'readUserDataFromFireStore' | 'addDataToTheUser'>;
 }
 
+// A write Firestore has not acknowledged by then is reported as failed: with the database out
+// of reach the SDK would go on trying, and the fan would be left without an answer.
+export const VOTE_TIME_LIMIT_MS = 10_000;
+
+/** `work`, or a rejection once `ms` have gone by without its answer. */
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 function log(what: string, error: unknown): void {
   console.log(`AudienceController.${what}: ${String(error)}`);
 }
@@ -75,8 +88,15 @@ export class AudienceController extends ChangeNotifier {
     if (chosen === undefined) return 'noChoice';
     const user = this.account.getUserData();
     try {
-      await this.documents.addDataToTheUser(
-        new UserModel({ id: user?.uid, name: user?.displayName, best_player_of_the_month: chosen }),
+      await withinTime(
+        this.documents.addDataToTheUser(
+          new UserModel({
+            id: user?.uid,
+            name: user?.displayName,
+            best_player_of_the_month: chosen,
+          }),
+        ),
+        VOTE_TIME_LIMIT_MS,
       );
     } catch (error) {
       log('sendBestPlayerOfTheMonth', error);
