@@ -130,7 +130,7 @@ test.describe('a club site that fails at start', { tag: '@serial' }, () => {
 });
 
 test.describe('with Firestore out of reach', () => {
-  test('the home page and the booking screen show without matches, and nothing breaks', async ({
+  test('the home page shows without matches, the booking screen says so and reads again on a retry', async ({
     page,
   }) => {
     const errors = watchForErrors(page);
@@ -143,6 +143,13 @@ test.describe('with Firestore out of reach', () => {
     const booking = new BookTicketsScreen(page);
     await expect(booking.list).toBeAttached();
     await expect(booking.cards).toHaveCount(0);
+    await expect(page.getByText('تعذر تحميل المباريات')).toBeVisible();
+
+    // Once Firestore answers, the retry lists the matches.
+    await page.context().unroute(FIRESTORE);
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(booking.cards).not.toHaveCount(0);
+    await expect(page.getByText('تعذر تحميل المباريات')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
 

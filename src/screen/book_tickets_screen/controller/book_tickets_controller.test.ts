@@ -113,6 +113,39 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
     expect(keptNow.recent_matches?.map((m) => m.second_team_name)).toEqual(['C']);
   });
 
+  it('says a read failed, and reads again when the phone wakes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await document.write({ recent_matches: [match('A')] });
+    let reachable = false;
+    let wake = (): void => undefined;
+    const controller = new BookTicketsController({
+      kept: memoryKept(),
+      documents: {
+        readMatchesDataFromFireStore: () =>
+          reachable ? document.read() : Promise.reject(new Error('unavailable')),
+      },
+      events: {
+        onWake(listener) {
+          wake = listener;
+          return () => (wake = () => undefined);
+        },
+      },
+    });
+    await controller.getMatchesToBook();
+    expect(controller.failed).toBe(true);
+    expect(controller.matchCount).toBe(0);
+
+    reachable = true;
+    wake();
+    await controller.readDone;
+    expect(controller.failed).toBe(false);
+    expect(controller.matches.map((m) => m.second_team_name)).toEqual(['A']);
+
+    controller.dispose();
+    wake();
+    expect(controller.reading).toBe(false);
+  });
+
   it('keeps the matches it shows when a refresh cannot read the document', async () => {
     await document.write({ recent_matches: [match('A')] });
     let fail = false;

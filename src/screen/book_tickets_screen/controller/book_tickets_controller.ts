@@ -1,5 +1,6 @@
 import { Match, MatchesListModel } from '../../../data/model/matches_list_model';
 import { keptContent, type KeptContent } from '../../../data/storage/kept_content';
+import { appEvents, type AppEvents } from '../../../platform/app_events';
 import { openOutside } from '../../../platform/launcher';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import {
@@ -12,6 +13,8 @@ export interface BookTicketsControllerOptions {
   documents?: Pick<FirestoreDocuments, 'readMatchesDataFromFireStore'>;
   /** Where the last matches document read is kept; the device's store by default. */
   kept?: KeptContent;
+  /** When a read that failed is worth trying again; the device's own events by default. */
+  events?: AppEvents;
 }
 
 function log(what: string, error: unknown): void {
@@ -27,16 +30,29 @@ export class BookTicketsController extends ChangeNotifier {
   matchesList: MatchesListModel | undefined = undefined;
   /** True while the matches document is on its way; it tells no listener when it ends. */
   reading = false;
+  /** True when the last read could not reach the document and no matches are shown. */
+  failed = false;
   /** Settles when the latest read has been applied or given up. */
   readDone: Promise<void> = Promise.resolve();
   private readonly documents: NonNullable<BookTicketsControllerOptions['documents']>;
   private readonly kept: KeptContent;
+  private readonly stopWaking: () => void;
   private freshMatches = false;
 
   constructor(options: BookTicketsControllerOptions = {}) {
     super();
     this.documents = options.documents ?? new FirestoreDocuments();
     this.kept = options.kept ?? keptContent;
+    // A read that failed (Firestore out of reach) is tried again when the phone is back online
+    // or the app comes to the foreground.
+    this.stopWaking = (options.events ?? appEvents).onWake(() => {
+      if (this.failed && !this.reading) void this.getMatchesToBook();
+    });
+  }
+
+  override dispose(): void {
+    this.stopWaking();
+    super.dispose();
   }
 
   async getMatchesFromFireStore(): Promise<StoredDocument> {
@@ -49,13 +65,21 @@ export class BookTicketsController extends ChangeNotifier {
    */
   getMatchesToBook(): Promise<void> {
     this.reading = true;
+    this.failed = false;
     void this.kept.loadMatches().then((copy) => {
       if (copy !== undefined && !this.freshMatches) this.show(copy.fields);
     });
     const arrival = this.readMatches()
       .then(
         () => undefined,
-        (error: unknown) => log('getMatchesToBook', error),
+        (error: unknown) => {
+          log('getMatchesToBook', error);
+          if (this.matchesList === undefined) {
+            this.failed = true;
+            this.reading = false;
+            this.notifyListeners();
+          }
+        },
       )
       .finally(() => {
         this.reading = false;

@@ -1,4 +1,5 @@
 import { useOwnedNotifier } from '../../../toolkit/provider';
+import { RetryNotice } from '../../../toolkit/retry_notice';
 import { DefaultAppBar } from '../../../widgets/components/default_app_bar';
 import { BookTicketsController, startReadingMatches } from '../controller/book_tickets_controller';
 import { BookMatchCard } from './components/book_match_card';
@@ -19,6 +20,14 @@ export function BookTicketsScreen({
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets={false} />
+      {controller.failed ? (
+        <div className="book-tickets-failed">
+          <RetryNotice
+            message="تعذر تحميل المباريات"
+            onRetry={() => void controller.getMatchesToBook()}
+          />
+        </div>
+      ) : null}
       <ul className="screen-body book-tickets-list" aria-label="حجز التذاكر">
         {controller.matches.map((match, index) => (
           <li key={index}>
