@@ -124,7 +124,7 @@ export function chooseFirestoreEmulator(machine) {
 // Looking at this machine
 
 /** @param {string} path */
-function executable(path) {
+export function executable(path) {
   try {
     accessSync(path, constants.X_OK);
     return true;

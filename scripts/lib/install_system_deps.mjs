@@ -9,8 +9,8 @@
 //   node scripts/lib/install_system_deps.mjs
 
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync, rmSync, writeFileSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { existsSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   chooseFirestoreEmulator,
@@ -19,7 +19,9 @@ import {
   CLOUD_REPOSITORY,
   CLOUD_SOURCES,
   EMULATOR_PACKAGE,
+  executable,
   JAVA_PACKAGE,
+  onPath,
   probeMachine,
 } from './firestore_emulator.mjs';
 
@@ -30,16 +32,6 @@ export class MissingToolError extends Error {
 
 const FONT_PACKAGE = 'fonts-noto-core';
 const CHROMIUM_PACKAGE = 'chromium';
-
-/** @param {string} path */
-function executable(path) {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
 
 /** Keeps the browser from its own background traffic, which would disturb tests and timings. */
 export const QUIET_CHROMIUM_FLAGS = Object.freeze([
@@ -54,10 +46,7 @@ export const QUIET_CHROMIUM_FLAGS = Object.freeze([
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return executable(fromEnv) ? fromEnv : undefined;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    if (dir && executable(join(dir, 'chromium'))) return join(dir, 'chromium');
-  }
-  return undefined;
+  return onPath('chromium', process.env.PATH);
 }
 
 /** @param {string} name */

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { afterFirstScreen } from './idle';
+import { plainRetry } from './plain_retry';
 
 export interface LazyScreenOptions {
   /**
@@ -19,16 +20,6 @@ const RETRY_DELAYS_MS = [500, 1500];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-function plainFailed(retry: () => void): ReactNode {
-  return (
-    <div className="screen" role="alert">
-      <button type="button" onClick={retry}>
-        إعادة المحاولة
-      </button>
-    </div>
-  );
-}
-
 /**
  * A screen whose code loads apart from the first screen's, when first needed. A load that
  * fails (the network dropped, the server refused) is tried twice more; after that the page
@@ -40,7 +31,7 @@ export function lazyScreen<P extends object>(
   {
     prefetch = true,
     fallback = <div className="screen" />,
-    failed = plainFailed,
+    failed = plainRetry,
     retryDelaysMs = RETRY_DELAYS_MS,
   }: LazyScreenOptions = {},
 ): ComponentType<P> {

@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ChangeNotifier } from './change_notifier';
+import { plainRetry } from './plain_retry';
 
 /** Something that can be closed from inside: a page of the stack or an open dialog. */
 export interface PopTarget {
@@ -172,19 +173,9 @@ class PageBoundary extends Component<
   }
 }
 
-function plainPageFailed(retry: () => void): ReactNode {
-  return (
-    <div className="screen" role="alert">
-      <button type="button" onClick={retry}>
-        إعادة المحاولة
-      </button>
-    </div>
-  );
-}
-
 export function Navigator({
   state,
-  pageFailed = plainPageFailed,
+  pageFailed = plainRetry,
 }: {
   state: NavigatorState;
   pageFailed?: PageFailed;
