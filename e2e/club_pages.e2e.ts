@@ -6,6 +6,7 @@ import { HomePage } from './pages/home_page';
 import { FirstTeamSection, PlayerDetailsScreen, TeamPlayersScreen } from './pages/players';
 import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
 import { expect, test } from './support/fixtures';
+import { transitionsEnded } from './support/transitions';
 
 // The demo site's league has 18 teams; its squad list has 23 first-team players.
 const TEAMS = 18;
@@ -21,14 +22,7 @@ async function openHome(page: Page): Promise<void> {
 
 /** A picture of the screen once the page transition has ended (spinners go on). */
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await transitionsEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 

@@ -10,6 +10,7 @@ import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
 import { AboutScreen } from './pages/club_pages';
 import { layoutFaults } from './support/clipping';
 import { expect, test } from './support/fixtures';
+import { transitionsEnded } from './support/transitions';
 
 // Every screen, at the design phone's size and a larger one: nothing the fan should see is cut
 // by a box that clips it, and no screen scrolls sideways.
@@ -37,14 +38,7 @@ async function column(page: Page) {
 
 /** Waits for the page transition, and for every picture in view to be drawn. */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await transitionsEnded(page);
   await expect
     .poll(
       () =>

@@ -3,6 +3,7 @@ import { clubSiteUrl, expect, test } from './support/fixtures';
 import { AppBar } from './pages/app_bar';
 import { HomePage } from './pages/home_page';
 import { AllNewsScreen, ArticleScreen } from './pages/news';
+import { transitionsEnded } from './support/transitions';
 
 const POSTS = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
 const NEWEST = 'فوز ثمين على نسور الجبل 2 – 1 في الجولة الخامسة عشرة';
@@ -28,14 +29,7 @@ async function openHome(page: Page): Promise<HomePage> {
 
 /** A picture of the screen once the page transition has ended. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
-    ),
-  );
+  await transitionsEnded(page);
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
