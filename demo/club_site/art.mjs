@@ -3,6 +3,8 @@
 // background). Everything is drawn from simple shapes; the crest is the invented Vorlith
 // shield, and no person shown is anyone real.
 
+import { seededRandom } from '../../scripts/lib/seeded_random.mjs';
+
 export const RED = '#D3202B';
 const DARK_RED = '#9E1620';
 const INK = '#1B1B1F';
@@ -11,18 +13,6 @@ const GOLD = '#F2B632';
 const GOLD_DARK = '#C98A12';
 const W = 1200;
 const H = 506;
-
-/** A small seeded random generator, so the same drawings and figures come out on every run. */
-export function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The Vorlith shield: red with a white chevron and a star, centred on (x, y), `s` high. */
 function crest(x, y, s, { fill = RED, mark = WHITE } = {}) {
@@ -173,7 +163,7 @@ ${ball(330, 430, 30, 'a1')}${ball(720, 200, 26, 'a2')}${ball(1010, 400, 34, 'a3'
         return `<polygon points="600,253 ${p(a1)} ${p(a2)}" fill="${DARK_RED}"/>`;
       })
       .join('');
-    const random = mulberry32(11);
+    const random = seededRandom(11);
     const confetti = [...Array(26).keys()]
       .map(() => {
         const x = Math.round(random() * 1200);
@@ -268,7 +258,7 @@ const HAIR = ['#1B1B1F', '#2E1D14', '#4A2F1D', '#6B4A2B', '#141414'];
 
 /** A stylised footballer, head and shoulders, in the red home shirt with his number. */
 export function playerSvg(seed, number) {
-  const random = mulberry32(seed * 7919);
+  const random = seededRandom(seed * 7919);
   const pick = (list) => list[Math.floor(random() * list.length)];
   const skin = pick(SKIN);
   const hair = pick(HAIR);

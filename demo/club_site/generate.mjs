@@ -14,7 +14,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import * as prettier from 'prettier';
-import { mulberry32, NEWS_ART, newsSvg, playerSvg } from './art.mjs';
+import { seededRandom } from '../../scripts/lib/seeded_random.mjs';
+import { NEWS_ART, newsSvg, playerSvg } from './art.mjs';
 import { renderDocuments } from './documents.mjs';
 import { SITE_TOKEN } from './content.mjs';
 
@@ -107,7 +108,7 @@ function circleSchedule(n) {
 }
 
 function simulateLeague() {
-  const random = mulberry32(20261218);
+  const random = seededRandom(20261218);
   const schedule = circleSchedule(TEAMS.length);
   // Vorlith sits in slot 0; the two opponents the news writes about take the slots it meets
   // in the last two rounds.
@@ -273,7 +274,7 @@ const RESERVE_TEAMS = [
 ];
 
 function simulateReserve() {
-  const random = mulberry32(20260517);
+  const random = seededRandom(20260517);
   const schedule = circleSchedule(RESERVE_TEAMS.length);
   const matches = [];
   for (const leg of [0, 1]) {
@@ -1123,7 +1124,7 @@ async function main() {
   ];
 
   // Player lists
-  const random = mulberry32(909);
+  const random = seededRandom(909);
   const firstTeam = FIRST_TEAM.map(
     ([
       id,

@@ -1,16 +1,7 @@
 // Fans in a stand, for the fans' banner (375 x 170 points, under a dark layer and white text).
 
-import {
-  GREY_300,
-  GREY_700,
-  GREY_900,
-  RED,
-  RED_DARK,
-  RED_DEEP,
-  WHITE,
-  n,
-  random,
-} from './draw.mjs';
+import { seededRandom } from '../lib/seeded_random.mjs';
+import { GREY_300, GREY_700, GREY_900, RED, RED_DARK, RED_DEEP, WHITE, n } from './draw.mjs';
 import { HAIR_BLACK, HAIR_BROWN, SKIN } from './members.mjs';
 import { picture } from './output.mjs';
 
@@ -73,7 +64,7 @@ function fan(x, base, s, rnd) {
 export async function audience() {
   const W = 375;
   const H = 170;
-  const rnd = random(5);
+  const rnd = seededRandom(5);
   const parts = [`<rect width="${W}" height="${H}" fill="url(#standglow)"/>`];
   // Two big flags waving at the back.
   const flag = (x, y, w, h, tilt) =>

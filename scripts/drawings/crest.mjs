@@ -1,6 +1,7 @@
 // The club crest: a shield with a bold V under three stars. Drawn in a 100 x 120 box.
 
-import { RED, RED_DARK, RED_DEEP, RED_LIGHT, WHITE, n, random, star } from './draw.mjs';
+import { seededRandom } from '../lib/seeded_random.mjs';
+import { RED, RED_DARK, RED_DEEP, RED_LIGHT, WHITE, n, star } from './draw.mjs';
 
 const SHIELD = 'M12 6H88L96 15V58C96 88 76 106 50 117C24 106 4 88 4 58V15Z';
 const SHIELD_INNER = 'M15.5 13H84.5L89 18V58C89 83 72 98 50 108C28 98 11 83 11 58V18Z';
@@ -39,7 +40,7 @@ export function crestMono(x, y, height, color, id) {
 
 /** The red abstract pattern of the top bar, drawn over a `width` x `height` box. */
 export function redPattern(width, height, seed = 7) {
-  const rnd = random(seed);
+  const rnd = seededRandom(seed);
   const shapes = [`<rect width="${width}" height="${height}" fill="${RED}"/>`];
   // Broad diagonal bands in darker and lighter reds, leaning the same way.
   /** @type {Array<[number, number, string, number]>} */

@@ -1,5 +1,5 @@
-// The drawing kit of the asset generator: the club palette, seeded randomness, SVG documents
-// and their rendering to PNG, and a few shapes.
+// The drawing kit of the asset generator: the club palette, SVG documents and their rendering
+// to PNG, and a few shapes.
 
 import { Resvg } from '@resvg/resvg-js';
 
@@ -17,18 +17,6 @@ export const GREY_300 = '#C9C9C9';
 export const GREY_200 = '#DEDEDE';
 
 // Small helpers
-
-/** Deterministic pseudo-random numbers, so every run draws the same crowd and pattern. */
-export function random(seed) {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export const n = (v) => Number(v.toFixed(2));
 

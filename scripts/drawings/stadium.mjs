@@ -1,5 +1,6 @@
 // The stadium picture of the home page: a photo-like scene, shipped as JPEG.
 
+import { seededRandom } from '../lib/seeded_random.mjs';
 import {
   GREY_500,
   GREY_700,
@@ -10,7 +11,6 @@ import {
   RED_LIGHT,
   WHITE,
   n,
-  random,
   renderPng,
   svgDoc,
 } from './draw.mjs';
@@ -19,7 +19,7 @@ import { lettering } from './lettering.mjs';
 export async function stadium() {
   const W = 375;
   const H = 240;
-  const rnd = random(21);
+  const rnd = seededRandom(21);
   const parts = [];
   // Sky.
   parts.push(`<rect width="${W}" height="${H}" fill="url(#sky)"/>`);
