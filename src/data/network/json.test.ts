@@ -35,24 +35,39 @@ describe('parseJson', () => {
     expect(parseJson(text)).toEqual(value);
   });
 
-  it('reads text nested 10,000 deep, as JSON.parse does, without running out of stack', () => {
-    const depth = 10_000;
-    const deep = `${'{"0":['.repeat(depth)}${']}'.repeat(depth)}`;
-    const body = `[{"title":{"rendered":"x"},"unused":${deep}},{"id":2}]`;
-    const posts = asArray(parseJson(body));
-    expect(asObject(asObject(posts?.[0])?.get('title'))?.get('rendered')).toBe('x');
-    expect(asObject(posts?.[1])?.get('id')).toBe(2);
-    let level: Json | undefined = asObject(posts?.[0])?.get('unused');
-    let seen = 0;
-    while (level instanceof JsonObject) {
-      seen += 1;
-      level = asArray(level.get('0'))?.[0];
-    }
-    expect(seen).toBe(depth);
-  });
+  // A member named "0" anywhere sends the text through the second reading; "k" does not.
+  it.each(['0', 'k'])(
+    'reads text nested 10,000 deep through "%s", without running out of stack',
+    (member) => {
+      const depth = 10_000;
+      const deep = `${`{"${member}":[`.repeat(depth)}${']}'.repeat(depth)}`;
+      const body = `[{"title":{"rendered":"x"},"unused":${deep}},{"id":2}]`;
+      const posts = asArray(parseJson(body));
+      expect(asObject(asObject(posts?.[0])?.get('title'))?.get('rendered')).toBe('x');
+      expect(asObject(posts?.[1])?.get('id')).toBe(2);
+      let level: Json | undefined = asObject(posts?.[0])?.get('unused');
+      let seen = 0;
+      while (level instanceof JsonObject) {
+        seen += 1;
+        level = asArray(level.get(member))?.[0];
+      }
+      expect(seen).toBe(depth);
+    },
+  );
 
-  it('gives a repeated member its first place and its last value, like JSON.parse', () => {
-    expect(toJsonText(parseJson('{"a":1,"b":2,"a":3}'))).toBe('{"a":3,"b":2}');
+  it.each(['{"a":1,"b":2,"a":3}', '{"7":0,"a":1,"b":2,"a":3}'])(
+    'gives a repeated member its first place and its last value, like JSON.parse: %s',
+    (text) => {
+      expect(toJsonText(parseJson(text)).replace('"7":0,', '')).toBe('{"a":3,"b":2}');
+    },
+  );
+
+  it.each([
+    '{"b":1,"01":2,"-1":3,"1.5":4,"1e3":5,"a":6}',
+    '{"b":1,"4294967295":2,"7":3,"a":4}',
+    '[{"z":1,"y":{"x":2,"w":[{"v":3,"u":4}]}},{"t":5,"s":6}]',
+  ])('keeps the order of the text in %s', (text) => {
+    expect(toJsonText(parseJson(text))).toBe(text);
   });
 
   it.each([
@@ -77,24 +92,27 @@ describe('parseJson on any JSON text', () => {
   // A value whose objects are lists of members, so the order each object was written in is
   // known; integer-like names are frequent, since those are the ones JSON.parse reorders.
   type Tree = null | boolean | number | string | { list: Tree[] } | { members: [string, Tree][] };
-  const name = fc.oneof(fc.nat({ max: 999 }).map(String), fc.string({ maxLength: 4 }));
-  const { tree } = fc.letrec<{ tree: Tree }>((tie) => ({
-    tree: fc.oneof(
-      { depthSize: 'small' },
-      fc.constant(null),
-      fc.boolean(),
-      fc.double({ noNaN: true, noDefaultInfinity: true }),
-      fc.integer(),
-      fc.string({ unit: 'binary' }),
-      fc.record({ list: fc.array(tie('tree'), { maxLength: 4 }) }),
-      fc.record({
-        members: fc.uniqueArray(fc.tuple(name, tie('tree')), {
-          maxLength: 5,
-          selector: ([key]) => key,
+  // Integer-like names are the ones JSON.parse reorders; bodies without any are read another way.
+  const anyName = fc.oneof(fc.nat({ max: 999 }).map(String), fc.string({ maxLength: 4 }));
+  const wordName = fc.string({ maxLength: 4 }).map((text) => `k${text}`);
+  const trees = (name: fc.Arbitrary<string>) =>
+    fc.letrec<{ tree: Tree }>((tie) => ({
+      tree: fc.oneof(
+        { depthSize: 'small' },
+        fc.constant(null),
+        fc.boolean(),
+        fc.double({ noNaN: true, noDefaultInfinity: true }),
+        fc.integer(),
+        fc.string({ unit: 'binary' }),
+        fc.record({ list: fc.array(tie('tree'), { maxLength: 4 }) }),
+        fc.record({
+          members: fc.uniqueArray(fc.tuple(name, tie('tree')), {
+            maxLength: 5,
+            selector: ([key]) => key,
+          }),
         }),
-      }),
-    ),
-  }));
+      ),
+    }));
   const space = fc.constantFrom('', ' ', '\n', '\t ', '\r\n  ');
 
   const write = (value: Tree, gap: string): string => {
@@ -107,9 +125,12 @@ describe('parseJson on any JSON text', () => {
     return `{${gap}${members.join(`${gap},`)}${gap}}`;
   };
 
-  it('reads every value JSON.parse reads, each object in the order of the text', () => {
+  it.each([
+    ['with integer-like member names', anyName],
+    ['with no integer-like member name', wordName],
+  ])('reads every value JSON.parse reads, %s, each object in the order of the text', (_, name) => {
     fc.assert(
-      fc.property(tree, space, (value, gap) => {
+      fc.property(trees(name).tree, space, (value, gap) => {
         const text = `${gap}${write(value, gap)}${gap}`;
         expect(toJsonText(parseJson(text))).toBe(write(value, ''));
       }),

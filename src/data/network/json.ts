@@ -61,7 +61,63 @@ export function parseJson(text: string): Json {
     throw new JsonSyntaxError(error instanceof Error ? error.message : String(error));
   }
   if (value === null || typeof value !== 'object') return value as Json;
-  return new OrderKeepingReader(text).value();
+  // Without an integer-like member name anywhere, JSON.parse has kept every object's order,
+  // and its value only needs wrapping (news and media answers, the kept copy). Otherwise (the
+  // standings and squad lists) the text is read again.
+  return fromParsed(value) ?? new OrderKeepingReader(text).value();
+}
+
+// The member names JSON.parse may move to the front; some larger than an array index are
+// counted too, which only costs the second reading.
+const INTEGER_LIKE = /^(?:0|[1-9]\d*)$/;
+
+/** An array or object of JSON.parse's being wrapped: its values, and for an object the names. */
+interface Wrapping {
+  readonly items: unknown[];
+  readonly names: string[] | undefined;
+  at: number;
+  readonly done: Json[];
+}
+
+/**
+ * JSON.parse's value as order-keeping values; undefined as soon as an object turns out to have
+ * an integer-like member name. Like the reader below, it keeps its own stack.
+ */
+function fromParsed(root: object): Json | undefined {
+  const open = (value: object): Wrapping | undefined => {
+    if (Array.isArray(value)) return { items: value, names: undefined, at: 0, done: [] };
+    const names = Object.keys(value);
+    if (names.some((name) => INTEGER_LIKE.test(name))) return undefined;
+    return { items: Object.values(value), names, at: 0, done: [] };
+  };
+  const first = open(root);
+  if (first === undefined) return undefined;
+  const stack: Wrapping[] = [first];
+  for (;;) {
+    const top = stack[stack.length - 1];
+    if (top === undefined) return undefined;
+    if (top.at < top.items.length) {
+      const item = top.items[top.at];
+      top.at += 1;
+      if (typeof item === 'object' && item !== null) {
+        const inner = open(item);
+        if (inner === undefined) return undefined;
+        stack.push(inner);
+      } else {
+        top.done.push(item as Json);
+      }
+      continue;
+    }
+    stack.pop();
+    const { names, done } = top;
+    const value: Json =
+      names === undefined
+        ? done
+        : new JsonObject(names.map((name, index): [string, Json] => [name, done[index] ?? null]));
+    const parent = stack[stack.length - 1];
+    if (parent === undefined) return value;
+    parent.done.push(value);
+  }
 }
 
 const QUOTE = 0x22;
