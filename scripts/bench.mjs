@@ -2,8 +2,8 @@
 // `npm run bench`: how fast the first screen comes, measured on the production build against
 // the demo club site in headless Chromium at 375x812, with the CPU slowed four times and
 // 150 ms added to every club-site answer. The app's own files come at once, as they do inside
-// the phone apps (from the device); a second case adds 150 ms to them too, as for a browser
-// that loads the app over the web. Side by side in one run: a bare page that fetches the same
+// the phone apps (from the device, with no service worker); a second case adds 150 ms to them
+// too, as for a browser that loads the app over the web, with the web build's service worker. Side by side in one run: a bare page that fetches the same
 // posts and prints their titles. Prints a table and writes it into the README.
 //
 // This is a measurement, not a test: it never fails on a figure, it reports it.
@@ -141,14 +141,23 @@ fetch(${JSON.stringify(siteUrl + POSTS_PATH)}).then((r) => r.json()).then((posts
 }
 
 // Watches for the first element matching each selector and notes the time of the frame after
-// it appeared, which is when it was painted.
+// it appeared, which is when it was painted. `__benchAllPainted` settles once all have been.
+// The bench waits on that promise rather than on a polling wait of the test driver's, whose
+// own script would be evaluated inside the page while it starts and hold its main thread up.
 const watchFirstPaint = (selectors) => {
-  /** @type {any} */ (globalThis).__benchPaintedAt = {};
+  const bench = /** @type {any} */ (globalThis);
+  bench.__benchPaintedAt = {};
+  let left = selectors.length;
+  /** @type {(value?: unknown) => void} */
+  let allPainted = () => {};
+  bench.__benchAllPainted = new Promise((resolve) => (allPainted = resolve));
   for (const selector of selectors) {
     const look = () => {
       if (document.querySelector(selector) !== null) {
         requestAnimationFrame(() => {
-          /** @type {any} */ (globalThis).__benchPaintedAt[selector] = performance.now();
+          bench.__benchPaintedAt[selector] = performance.now();
+          left -= 1;
+          if (left === 0) allPainted();
         });
         return;
       }
@@ -158,12 +167,27 @@ const watchFirstPaint = (selectors) => {
   }
 };
 
-async function newThrottledPage(browser) {
+/** Until everything `watchFirstPaint` watches has been painted, for at most a minute. */
+async function allPainted(page) {
+  await Promise.race([
+    page.evaluate(() => /** @type {any} */ (globalThis).__benchAllPainted),
+    new Promise((_resolve, reject) =>
+      setTimeout(() => reject(new Error('The page did not paint within a minute')), 60_000).unref(),
+    ),
+  ]);
+}
+
+/**
+ * A phone-sized page with the CPU slowed. The phone apps register no service worker, so the
+ * page as on the phone gets none; the web build's worker runs only where `web` is set.
+ */
+async function newThrottledPage(browser, { web = false } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    serviceWorkers: web ? 'allow' : 'block',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -172,15 +196,11 @@ async function newThrottledPage(browser) {
 }
 
 /** For each selector: when its first element was painted, and the scripts loaded by then. */
-async function timeFirstPaints(browser, url, selectors) {
-  const { context, page } = await newThrottledPage(browser);
+async function timeFirstPaints(browser, url, selectors, web = false) {
+  const { context, page } = await newThrottledPage(browser, { web });
   await page.addInitScript(watchFirstPaint, selectors);
   await page.goto(url);
-  await page.waitForFunction(
-    (count) => Object.keys(/** @type {any} */ (globalThis).__benchPaintedAt ?? {}).length === count,
-    selectors.length,
-    { timeout: 60_000 },
-  );
+  await allPainted(page);
   const result = await page.evaluate((wanted) => {
     const scripts = performance
       .getEntriesByType('resource')
@@ -223,21 +243,29 @@ const keptCopyWritten = () =>
     look();
   });
 
+/** Waits, inside the page, until the web build's service worker is active (a minute at most). */
+const workerActive = () =>
+  Promise.race([
+    navigator.serviceWorker.ready.then(() => true),
+    new Promise((_resolve, reject) =>
+      setTimeout(() => reject(new Error('no service worker became active')), 60_000),
+    ),
+  ]);
+
 /**
  * A start with the copy the last run kept: the page is opened once, until the app has kept
- * its read, then opened again in the same browser profile, and that second start is timed.
+ * its read (and on the web, until its service worker has kept the app's files, as it has by
+ * a fan's next start), then opened again in the same browser profile, and that second start
+ * is timed.
  */
-async function timeKeptStart(browser, url, selector) {
-  const { context, page } = await newThrottledPage(browser);
+async function timeKeptStart(browser, url, selector, web = false) {
+  const { context, page } = await newThrottledPage(browser, { web });
   await page.addInitScript(watchFirstPaint, [selector]);
   await page.goto(url);
   await page.evaluate(keptCopyWritten);
+  if (web) await page.evaluate(workerActive);
   await page.goto(url);
-  await page.waitForFunction(
-    (wanted) => globalThis.__benchPaintedAt?.[wanted] !== undefined,
-    selector,
-    { timeout: 60_000 },
-  );
+  await allPainted(page);
   const paintedAt = await page.evaluate((wanted) => globalThis.__benchPaintedAt[wanted], selector);
   await context.close();
   return paintedAt;
@@ -411,11 +439,13 @@ async function main() {
         '#root .news-card',
       ]);
       const kept = await timeKeptStart(browser, appUrl, '#root .news-card');
-      const [webCard, webHome] = await timeFirstPaints(browser, webAppUrl, [
-        '.news-card',
-        '#root .news-card',
-      ]);
-      const webKept = await timeKeptStart(browser, webAppUrl, '#root .news-card');
+      const [webCard, webHome] = await timeFirstPaints(
+        browser,
+        webAppUrl,
+        ['.news-card', '#root .news-card'],
+        true,
+      );
+      const webKept = await timeKeptStart(browser, webAppUrl, '#root .news-card', true);
       times.bare.push(bareRun.paintedAt);
       times.card.push(cardRun.paintedAt);
       times.home.push(homeRun.paintedAt);
