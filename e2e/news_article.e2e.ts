@@ -70,6 +70,7 @@ test('a tap on a news card opens its article: picture, title, date and the clean
   await expect(article.date).not.toBeEmpty();
 
   // The picture spans the screen; the body's pictures fit its width and keep their shape.
+  await transitionsEnded(page);
   const viewport = page.viewportSize();
   const picture = await article.picture.boundingBox();
   expect(picture?.width).toBe(viewport?.width);
@@ -234,6 +235,8 @@ for (const viewport of [
       await link.click();
       const news = new AllNewsScreen(page);
       await expect(news.rows).toHaveCount(10);
+      // Measured where the page comes to rest, not while it slides in.
+      await transitionsEnded(page);
       for (const row of await news.rows.all()) {
         const box = await row.boundingBox();
         expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 0) <= viewport.width).toBe(
