@@ -74,6 +74,20 @@ test('the page paints the top bar and the first card by itself, and the app take
     await held;
     await route.continue();
   });
+  // Whether the app ever draws a splash of its own under the page's card.
+  await page.addInitScript(() => {
+    new MutationObserver((records) => {
+      const splash = records.some((record) =>
+        Array.from(record.addedNodes).some(
+          (node) =>
+            node instanceof Element &&
+            node.closest('#root') !== null &&
+            (node.matches('.splash') || node.querySelector('.splash') !== null),
+        ),
+      );
+      if (splash) document.documentElement.dataset['appDrewSplash'] = 'yes';
+    }).observe(document, { childList: true, subtree: true });
+  });
   await home.open();
   const [firstTitle] = await expectedTitles();
   await expect(home.firstPaintCard.locator('.news-card-title')).toHaveText(firstTitle ?? '');
@@ -90,6 +104,8 @@ test('the page paints the top bar and the first card by itself, and the app take
   // The same elements in the same places: the page drew the app's own components.
   expect(pageTop.length).toBeGreaterThan(10);
   expect(await drawnTop(page.locator('#root'))).toEqual(pageTop);
+  // The news was in before the app ran: its first frame is the home page itself.
+  await expect(page.locator('html')).not.toHaveAttribute('data-app-drew-splash');
 });
 
 test(

@@ -1,7 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { takeEarlyKeptEntry, takeEarlyResponse } from './boot/first_paint';
+import { pageShowsNews, takeEarlyKeptEntry, takeEarlyResponse } from './boot/first_paint';
 import { ApiManager } from './data/network/api_manager';
 import { InitApp, appRegistry } from './init_app';
+import { HomeController } from './screen/home_screen/controller/home_controller';
 import { keptContent } from './data/storage/kept_content';
 import { crashReporter } from './platform/crash_reporter';
 import { Localization } from './platform/localization';
@@ -15,6 +16,19 @@ import { LoadingOverlayConfig } from './widgets/loading_overlay_config';
 import './style/fonts.css';
 import './style/app.css';
 import './boot/first_paint.css';
+
+// Should reading the page's news answer take longer, the app draws its splash meanwhile.
+const NEWS_READ_LATEST_MS = 500;
+
+function atMost(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.finally(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 async function main(): Promise<void> {
   // 1. Bind the interface to the page.
@@ -52,8 +66,13 @@ async function main(): Promise<void> {
   // 7. The loading indicator's look.
   LoadingOverlayConfig.configLoading();
 
-  // 8. The root.
-  root.render(<InitApp registry={appRegistry(await keptCopy)} />);
+  // 8. The root. When the page already shows the first news card, its answer is in: the app
+  //    reads it before its first frame, which is then the home page itself instead of a splash
+  //    drawn for one frame under the card.
+  const registry = appRegistry(await keptCopy);
+  if (pageShowsNews())
+    await atMost(registry.get(HomeController).firstNewsRead, NEWS_READ_LATEST_MS);
+  root.render(<InitApp registry={registry} />);
 
   // 9. The web build keeps its own files for starting offline. The worker fetches them all
   //    once, so it waits until the first screen is up and the browser is idle.

@@ -208,6 +208,11 @@ export function takeEarlyResponse(url: string): Promise<Response | undefined> | 
   return response;
 }
 
+/** True once the page shows the first news card: the news answer is in. */
+export function pageShowsNews(): boolean {
+  return shared()?.showsNews === true;
+}
+
 /**
  * The app has drawn its splash, the same as the page's, which goes now. The page's card stays
  * up instead, until the app's main screen is drawn.

@@ -180,6 +180,8 @@ export class HomeController extends ChangeNotifier {
 
   /** Settles when the start-up reads are over; news pictures may still be on their way. */
   readonly startup: Promise<void>;
+  /** Settles when the first news read is over, well or not. */
+  readonly firstNewsRead: Promise<void>;
 
   private readonly baseUrl: string;
   private readonly newsPerPage: number;
@@ -214,7 +216,9 @@ export class HomeController extends ChangeNotifier {
     // tried again, by itself after a growing wait, and at once when the phone comes online or
     // back to the front.
     this.stopWaking = (options.events ?? appEvents).onWake(() => this.retryNow());
-    this.startup = this.fetchData().finally(() => {
+    const firstNews = this.fetchRecentNews();
+    this.firstNewsRead = firstNews.then(() => undefined);
+    this.startup = this.fetchData(firstNews).finally(() => {
       this.startupDone = true;
       this.scheduleRetry();
     });
@@ -251,8 +255,9 @@ export class HomeController extends ChangeNotifier {
     return this.newsUnreachable ? this.keptAt : undefined;
   }
 
-  async fetchData(): Promise<void> {
-    await this.fetchRecentNews();
+  /** Reads news, then standings, then players; `news` is a news read already under way. */
+  async fetchData(news: Promise<boolean> = this.fetchRecentNews()): Promise<void> {
+    await news;
     // A failed news read is tried again while the standings and players are still read.
     if (!this.hasFreshNews) this.scheduleRetry();
     await this.fetchTeamsTable();
