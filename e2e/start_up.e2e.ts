@@ -122,6 +122,27 @@ test(
 );
 
 test(
+  "the app's script is fetched while the news is on its way, and runs once the card is painted",
+  { tag: '@serial' },
+  async ({ page, clubSite }) => {
+    const home = new HomePage(page);
+    await clubSite.setDelay(1500);
+    const appScript = page.waitForResponse(/\/static\/index-[^/]+\.js$/);
+    let newsCame = false;
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/wp/v2/posts')) newsCame = true;
+    });
+    await home.open();
+    await appScript;
+    expect(newsCame).toBe(false);
+    // Fetched, not run: the app has drawn nothing yet, the page's splash is all there is.
+    await expect(home.firstPaint.locator('.splash')).toBeVisible();
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    await expect(home.newsCards).toHaveCount(10, { timeout: 15_000 });
+  },
+);
+
+test(
   'a news answer whose status line carries a control character still shows the news',
   { tag: '@serial' },
   async ({ page, clubSite }) => {

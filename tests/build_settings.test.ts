@@ -89,6 +89,11 @@ describe('the production build', () => {
     // That first script starts the app's script, which the page only names.
     expect(page).toMatch(/<meta name="app-script" content="\/static\/index-[^"]+\.js" \/>/);
     expect(page).not.toMatch(/<script type="module"/);
+    // The app's script tells the browser to compile all of it as it comes.
+    const appScript = /<meta name="app-script" content="\/([^"]+)"/.exec(page)?.[1] ?? '';
+    expect(readFileSync(join(outDir, appScript), 'utf8').split('\n', 1)[0]).toBe(
+      '//# allFunctionsCalledOnLoad',
+    );
     // The first screens are the components' markup, with the build's picture addresses.
     expect(page).toMatch(/<div id="first-paint"><div class="splash"><img class="splash-image"/);
     expect(page).toMatch(/<template id="first-screen"><main class="main-screen">/);

@@ -76,6 +76,26 @@ export function startFirstPaint(newsUrl: string): void {
     }
   });
   startApp(state.response, state.kept);
+  requestAnimationFrame(() => setTimeout(fetchAppEarly, 0));
+}
+
+/**
+ * Once the splash is painted, the app's script is fetched and compiled while the news is on
+ * its way (the browser compiles it off the main thread); it runs only when `startApp` imports
+ * it. Earlier, it would hold up the splash's first paint.
+ */
+function fetchAppEarly(): void {
+  const script = appScript();
+  if (script === undefined) return;
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = script;
+  document.head.append(link);
+}
+
+/** The app's script, which the production page names; undefined on the dev server. */
+function appScript(): string | undefined {
+  return document.querySelector<HTMLMetaElement>('meta[name="app-script"]')?.content;
 }
 
 /**
@@ -124,7 +144,7 @@ function startApp(response: Promise<unknown>, kept: Promise<unknown> | undefined
   const start = () => {
     if (started) return;
     started = true;
-    const script = document.querySelector<HTMLMetaElement>('meta[name="app-script"]')?.content;
+    const script = appScript();
     if (script === undefined) return;
     import(/* @vite-ignore */ script).catch((error: unknown) => {
       console.error('The app did not start:', error);
