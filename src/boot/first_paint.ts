@@ -5,10 +5,10 @@
 // inlined at the top of the page by the build) asks for the news at once and, when it comes,
 // puts the home page up with the first post's title. It also starts reading the content the
 // last run kept: with such a copy the app starts at once and draws the home page from it.
-// Without one, the app starts only once the card is painted, since its script would otherwise
-// compete with the news for the network and hold the page up while the card waits to be
-// painted. The app draws the same screen underneath and removes this layer; its first news
-// request takes the page's answer over (handed to the gateway at start, see main.tsx).
+// Without one, the app's script is fetched and compiled while the news is on its way, but
+// runs only once the card is painted: running it sooner would hold the card up. The app draws
+// the same screen underneath and removes this layer; its first news request takes the page's
+// answer over (handed to the gateway at start, see main.tsx).
 
 import { postTitle, titleText } from '../data/model/recent_news_model';
 import { asArray, parseJson } from '../data/network/json';
@@ -133,11 +133,11 @@ function handOver(answer: Response, text: string): Response {
 }
 
 /**
- * The production page names the app's script in a meta element, and the script is fetched
+ * The production page names the app's script in a meta element, and the script is started
  * only here. With content kept by the last run the app starts at once and draws the home page
- * from it. Without, it starts once the news has come and the first card is painted: its
- * script would otherwise share the connection with the news, and its evaluation hold up the
- * card. On the dev server the app's script is a module script of the page and starts by itself.
+ * from it. Without, it starts once the news has come and the first card is painted: running
+ * it sooner would hold up the card. On the dev server the app's script is a module script of
+ * the page and starts by itself.
  */
 function startApp(response: Promise<unknown>, kept: Promise<unknown> | undefined): void {
   let started = false;
