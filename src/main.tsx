@@ -9,6 +9,7 @@ import { Localization } from './platform/localization';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/service_worker';
 import { afterFirstScreen } from './toolkit/idle';
+import { atMost } from './toolkit/time_limit';
 import { applyScreenFactors } from './toolkit/sizes';
 import { FireBaseCloudMessage } from './utilities/firebase/f_c_m';
 import { firebaseApp } from './utilities/firebase/firebase_app';
@@ -19,16 +20,6 @@ import './boot/first_paint.css';
 
 // Should reading the page's news answer take longer, the app draws its splash meanwhile.
 const NEWS_READ_LATEST_MS = 500;
-
-function atMost(work: Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void work.finally(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
 
 async function main(): Promise<void> {
   // 1. Bind the interface to the page.

@@ -16,6 +16,7 @@ import {
 import { appEvents, type AppEvents } from '../../../platform/app_events';
 import { settings } from '../../../settings';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
+import { atMost } from '../../../toolkit/time_limit';
 import {
   EXCLUDED_PLAYER_NAMES,
   getClubLogo,
@@ -142,14 +143,6 @@ function carryPictures(from: readonly RecentNewsModel[], to: readonly RecentNews
 
 function replaceAll<T>(list: T[], items: readonly T[]): void {
   list.splice(0, list.length, ...items);
-}
-
-/** Settles when `work` does, or after `ms` at the latest. */
-async function atMost(work: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-  await Promise.race([work, late]);
-  clearTimeout(timer);
 }
 
 // A news card is 320 points wide: twice that in pixels is sharp on a phone screen.
