@@ -1,6 +1,13 @@
 import { createHash } from 'node:crypto';
 import { build as esbuild } from 'esbuild';
-import { createServer, defineConfig, loadEnv, type Plugin, type ViteDevServer } from 'vite';
+import {
+  createServer,
+  defineConfig,
+  loadEnv,
+  type Plugin,
+  type Rollup,
+  type ViteDevServer,
+} from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { emulatorPorts, exampleSettings, REQUIRED_SETTINGS } from './settings.config.mjs';
@@ -216,20 +223,18 @@ function compileAppScriptAtLoad(): Plugin {
   return {
     name: 'vorlith-compile-app-script-at-load',
     apply: 'build',
-    enforce: 'post',
     generateBundle: {
       // After Vite's own additions to the top of the file.
       order: 'post',
       handler(_options, bundle) {
         const entries = Object.values(bundle).filter(
-          (file) => file.type === 'chunk' && file.isEntry,
+          (file): file is Rollup.OutputChunk => file.type === 'chunk' && file.isEntry,
         );
-        if (entries.length !== 1) {
+        const [entry] = entries;
+        if (entry === undefined || entries.length > 1) {
           throw new Error(`Expected one entry script, found ${entries.length}`);
         }
-        for (const entry of entries) {
-          if (entry.type === 'chunk') entry.code = `${COMPILE_ALL_AT_LOAD}\n${entry.code}`;
-        }
+        entry.code = `${COMPILE_ALL_AT_LOAD}\n${entry.code}`;
       },
     },
   };

@@ -3,8 +3,9 @@
 // the demo club site in headless Chromium at 375x812, with the CPU slowed four times and
 // 150 ms added to every club-site answer. The app's own files come at once, as they do inside
 // the phone apps (from the device, with no service worker); a second case adds 150 ms to them
-// too, as for a browser that loads the app over the web, with the web build's service worker. Side by side in one run: a bare page that fetches the same
-// posts and prints their titles. Prints a table and writes it into the README.
+// too, as for a browser that loads the app over the web, with the web build's service worker.
+// Side by side in one run: a bare page that fetches the same posts and prints their titles.
+// Prints a table and writes it into the README.
 //
 // This is a measurement, not a test: it never fails on a figure, it reports it.
 
