@@ -33,5 +33,10 @@ describe('a screen whose code is still on its way', () => {
     );
     expect(topPage().querySelector('.pdf-status')).not.toBeNull();
     expect(screen.getAllByRole('button', { name: 'رجوع' })).toHaveLength(1);
+    // The test ends once the document's load has: its reports come while the test still runs.
+    await waitFor(
+      () => expect(topPage().querySelector('.pdf-status:not(.pdf-failure)')).toBeNull(),
+      { timeout: 15_000 },
+    );
   });
 });
