@@ -16,6 +16,14 @@ function cacheState(page: Page): Promise<{ kept: string[]; caches: string[] }> {
   }, CACHE);
 }
 
+/** The addresses the picture cache's own record lists: only those survive a restart. */
+function recordedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(async (name) => {
+    const record = await (await caches.open(name)).match('https://photo-cache.invalid/index.json');
+    return record === undefined ? [] : Object.keys((await record.json()) as object);
+  }, CACHE);
+}
+
 /** The first news card's picture: whether it shows the placeholder, and whether it decoded. */
 function firstCardPicture(home: HomePage) {
   return home.newsCards
@@ -46,8 +54,9 @@ test('kept bytes that no longer decode, and an older cache, are never shown', as
   const home = new HomePage(page);
   await home.open();
   await expect(home.newsCards).toHaveCount(10);
+  // Kept and recorded: bytes the record does not list are dropped at the next start anyway.
   await expect
-    .poll(async () => (await cacheState(page)).kept.filter((url) => NEWS_PICTURE.test(url)).length)
+    .poll(async () => (await recordedPictures(page)).filter((url) => NEWS_PICTURE.test(url)).length)
     .toBeGreaterThan(0);
   // Spoil every kept news picture and leave a cache of the earlier version behind.
   await page.evaluate(

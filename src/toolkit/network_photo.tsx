@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { asset } from './asset';
-import { CrossOriginPicture, loadPicture } from './photo_cache';
+import { CrossOriginPicture, loadPicture, shownPictureFailed } from './photo_cache';
 import { ProgressRing } from './progress_ring';
 import './network_photo.css';
 
@@ -72,6 +72,8 @@ export function NetworkPhoto({
 
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const near = useNearScreen(box);
+  // Counts the loads started again because kept bytes turned out to be spoiled.
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     if (src === undefined || src === '' || !near) return;
@@ -87,7 +89,18 @@ export function NetworkPhoto({
     return () => {
       live = false;
     };
-  }, [src, near]);
+  }, [src, near, attempt]);
+
+  // The loaded picture did not show: kept bytes that no longer decode go and the picture is
+  // loaded again from the site; a picture from the site itself shows the placeholder.
+  const readyFailed = (objectUrl: string) => {
+    if (src === undefined) return;
+    setLoad({ src, state: { kind: 'loading', progress: undefined } });
+    void shownPictureFailed(src, objectUrl).then((again) => {
+      if (again) setAttempt((count) => count + 1);
+      else setLoad((now) => (now.src === src ? { src, state: { kind: 'failed' } } : now));
+    });
+  };
 
   const boxStyle: CSSProperties = { position: 'relative', overflow: 'hidden', ...style };
   const imgStyle: CSSProperties = {
@@ -114,7 +127,7 @@ export function NetworkPhoto({
           alt={alt}
           style={imgStyle}
           decoding="async"
-          onError={() => setLoad({ src, state: { kind: 'failed' } })}
+          onError={() => readyFailed(state.src)}
         />
       )}
       {state.kind === 'plain' && (

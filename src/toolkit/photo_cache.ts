@@ -2,6 +2,9 @@
 // (the WebView and secure pages do), and as object URLs in memory for the rest of the run,
 // so a screen that rebuilds never loads a picture twice. Only bytes that decoded as a picture
 // are kept; the kept ones stay under a size limit, the least recently used going first.
+// Kept bytes are shown as they are, without decoding them first (a start shows many of them
+// at once); should the screen find they no longer decode, they go and the picture is loaded
+// again (`shownPictureFailed`).
 
 // A new version (another way of storing the bytes) starts from an empty cache: the caches of
 // earlier versions are deleted, so none of their bytes can be served.
@@ -154,23 +157,24 @@ async function keep(url: string, blob: Blob): Promise<void> {
   writeIndexSoon(opened);
 }
 
-/** The kept bytes of `url` if they still decode; bytes that do not are dropped. */
+/** The kept bytes of `url`, if there are any. */
 async function keptPicture(url: string): Promise<Blob | undefined> {
   const opened = await photoStore();
   if (opened === undefined) return undefined;
-  const { cache, index } = opened;
-  const answer = await cache.match(url);
+  const answer = await opened.cache.match(url);
   if (answer === undefined) return undefined;
   const blob = await answer.blob();
-  if (await decodes(blob)) {
-    index.touch(url, Date.now());
-    writeIndexSoon(opened);
-    return blob;
-  }
-  index.remove(url);
-  await cache.delete(url);
+  opened.index.touch(url, Date.now());
   writeIndexSoon(opened);
-  return undefined;
+  return blob;
+}
+
+async function dropKept(url: string): Promise<void> {
+  const opened = await photoStore();
+  if (opened === undefined) return;
+  opened.index.remove(url);
+  await opened.cache.delete(url);
+  writeIndexSoon(opened);
 }
 
 async function readWithProgress(response: Response, onProgress: Progress): Promise<Blob> {
@@ -194,9 +198,15 @@ async function readWithProgress(response: Response, onProgress: Progress): Promi
   });
 }
 
-async function fetchPicture(url: string, onProgress: Progress): Promise<string> {
+/** A picture loaded for this run: its object URL, and whether it came from the kept bytes. */
+interface Loaded {
+  readonly objectUrl: string;
+  readonly kept: boolean;
+}
+
+async function fetchPicture(url: string, onProgress: Progress): Promise<Loaded> {
   const cached = await keptPicture(url).catch(() => undefined);
-  if (cached !== undefined) return URL.createObjectURL(cached);
+  if (cached !== undefined) return { objectUrl: URL.createObjectURL(cached), kept: true };
   let response: Response;
   try {
     response = await fetch(url, { mode: 'cors' });
@@ -211,19 +221,40 @@ async function fetchPicture(url: string, onProgress: Progress): Promise<string> 
   const blob = await readWithProgress(response, onProgress);
   if (!(await decodes(blob))) throw new Error(`${url} does not decode as a picture`);
   void keep(url, blob).catch(() => {});
-  return URL.createObjectURL(blob);
+  return { objectUrl: URL.createObjectURL(blob), kept: false };
 }
 
-const inMemory = new Map<string, Promise<string>>();
+const inMemory = new Map<string, Promise<Loaded>>();
 
 /** Loads a picture once per run; later callers get the same object URL. */
-export function loadPicture(url: string, onProgress: Progress): Promise<string> {
+export async function loadPicture(url: string, onProgress: Progress): Promise<string> {
   let loading = inMemory.get(url);
   if (loading === undefined) {
     loading = fetchPicture(url, onProgress);
     inMemory.set(url, loading);
     // A failed load may succeed later in the run (the network came back).
-    loading.catch(() => inMemory.delete(url));
+    loading.catch(() => {
+      if (inMemory.get(url) === loading) inMemory.delete(url);
+    });
   }
-  return loading;
+  return (await loading).objectUrl;
+}
+
+/**
+ * The screen could not show `objectUrl`, which `loadPicture(url)` gave. When it was made from
+ * the kept bytes they are spoiled: they go, and the answer is true, a new load (from the
+ * site) being worth a try. False when the picture came from the site itself.
+ */
+export async function shownPictureFailed(url: string, objectUrl: string): Promise<boolean> {
+  const loading = inMemory.get(url);
+  // Another view of the same picture has dropped it already, or a new load is under way.
+  if (loading === undefined) return true;
+  const loaded = await loading.catch(() => undefined);
+  if (inMemory.get(url) !== loading || loaded === undefined) return true;
+  if (loaded.objectUrl !== objectUrl) return true;
+  if (!loaded.kept) return false;
+  inMemory.delete(url);
+  URL.revokeObjectURL(objectUrl);
+  await dropKept(url).catch(() => {});
+  return true;
 }
