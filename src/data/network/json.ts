@@ -11,14 +11,28 @@ export type JsonField = Exclude<Json, null> | undefined;
 /** A JSON object whose members stay in the order of the text they were read from. */
 export class JsonObject {
   readonly entries: ReadonlyArray<readonly [string, Json]>;
-  private readonly byKey: ReadonlyMap<string, Json>;
+  // Made on the first look-up: most objects of an answer (links, rendered content) are never
+  // looked into. A private field, so two objects of the same members compare equal.
+  #lookUp: ReadonlyMap<string, Json> | undefined;
 
-  constructor(entries: Iterable<readonly [string, Json]>) {
+  /**
+   * `namesDiffer` says that no name is repeated in `entries` (JSON.parse's own objects), which
+   * are then taken as they are.
+   */
+  constructor(entries: Iterable<readonly [string, Json]>, namesDiffer = false) {
+    if (namesDiffer && Array.isArray(entries)) {
+      this.entries = entries as ReadonlyArray<readonly [string, Json]>;
+      return;
+    }
     // A repeated name keeps its first place and its last value, as JSON.parse does.
     const byKey = new Map<string, Json>();
     for (const [key, value] of entries) byKey.set(key, value);
-    this.byKey = byKey;
+    this.#lookUp = byKey;
     this.entries = [...byKey];
+  }
+
+  private get byKey(): ReadonlyMap<string, Json> {
+    return (this.#lookUp ??= new Map(this.entries));
   }
 
   get size(): number {
@@ -113,7 +127,10 @@ function fromParsed(root: object): Json | undefined {
     const value: Json =
       names === undefined
         ? done
-        : new JsonObject(names.map((name, index): [string, Json] => [name, done[index] ?? null]));
+        : new JsonObject(
+            names.map((name, index): [string, Json] => [name, done[index] ?? null]),
+            true,
+          );
     const parent = stack[stack.length - 1];
     if (parent === undefined) return value;
     parent.done.push(value);
