@@ -254,22 +254,35 @@ const workerActive = () =>
   ]);
 
 /**
- * A start with the copy the last run kept: the page is opened once, until the app has kept
- * its read (and on the web, until its service worker has kept the app's files, as it has by
- * a fan's next start), then opened again in the same browser profile, and that second start
- * is timed.
+ * Starts with the copy the last run kept: the page is opened once, until the app has kept its
+ * read (and on the web, until its service worker has kept the app's files, as it has by a
+ * fan's next start), then opened again in the same browser profile, and that second start is
+ * timed; then once more, a later start.
+ *
+ * The two differ in the browser's own cache of compiled code: on a script's second load,
+ * Chromium writes its compiled code out for later loads, on the main thread as the script
+ * starts (in a trace on the slowed CPU, 60 to 85 ms for the app's script: a one-off cost for
+ * each version of the app); later starts read that code back. A fan's starts are mostly
+ * later ones.
  */
-async function timeKeptStart(browser, url, selector, web = false) {
+async function timeKeptStarts(browser, url, selector, web = false) {
   const { context, page } = await newThrottledPage(browser, { web });
   await page.addInitScript(watchFirstPaint, [selector]);
+  const paintedAt = () =>
+    page.evaluate((wanted) => /** @type {any} */ (globalThis).__benchPaintedAt[wanted], selector);
   await page.goto(url);
   await page.evaluate(keptCopyWritten);
   if (web) await page.evaluate(workerActive);
   await page.goto(url);
   await allPainted(page);
-  const paintedAt = await page.evaluate((wanted) => globalThis.__benchPaintedAt[wanted], selector);
+  const second = await paintedAt();
+  // The compiled code is written once the page is idle.
+  await page.waitForTimeout(2000);
+  await page.goto(url);
+  await allPainted(page);
+  const later = await paintedAt();
   await context.close();
-  return paintedAt;
+  return { second, later };
 }
 
 function gzippedSize(paths) {
@@ -419,15 +432,17 @@ async function main() {
     args: [...QUIET_CHROMIUM_FLAGS],
   });
   try {
-    /** @type {Record<'bare' | 'card' | 'home' | 'kept' | 'webCard' | 'webHome' | 'webKept', number[]>} */
+    /** @type {Record<'bare' | 'card' | 'home' | 'kept' | 'keptLater' | 'webCard' | 'webHome' | 'webKept' | 'webKeptLater', number[]>} */
     const times = {
       bare: [],
       card: [],
       home: [],
       kept: [],
+      keptLater: [],
       webCard: [],
       webHome: [],
       webKept: [],
+      webKeptLater: [],
     };
     const jsSizes = [];
     const homeJsSizes = [];
@@ -439,25 +454,27 @@ async function main() {
         '.news-card',
         '#root .news-card',
       ]);
-      const kept = await timeKeptStart(browser, appUrl, '#root .news-card');
+      const kept = await timeKeptStarts(browser, appUrl, '#root .news-card');
       const [webCard, webHome] = await timeFirstPaints(
         browser,
         webAppUrl,
         ['.news-card', '#root .news-card'],
         true,
       );
-      const webKept = await timeKeptStart(browser, webAppUrl, '#root .news-card', true);
+      const webKept = await timeKeptStarts(browser, webAppUrl, '#root .news-card', true);
       times.bare.push(bareRun.paintedAt);
       times.card.push(cardRun.paintedAt);
       times.home.push(homeRun.paintedAt);
-      times.kept.push(kept);
+      times.kept.push(kept.second);
+      times.keptLater.push(kept.later);
       times.webCard.push(webCard.paintedAt);
       times.webHome.push(webHome.paintedAt);
-      times.webKept.push(webKept);
+      times.webKept.push(webKept.second);
+      times.webKeptLater.push(webKept.later);
       jsSizes.push(gzippedSize(cardRun.scripts));
       homeJsSizes.push(gzippedSize(homeRun.scripts));
       log(
-        `run ${run}: bare page ${bareRun.paintedAt.toFixed(0)} ms; first card ${cardRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms, from the kept copy ${kept.toFixed(0)} ms; over the web ${webCard.paintedAt.toFixed(0)} / ${webHome.paintedAt.toFixed(0)} / ${webKept.toFixed(0)} ms`,
+        `run ${run}: bare page ${bareRun.paintedAt.toFixed(0)} ms; first card ${cardRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms, from the kept copy ${kept.second.toFixed(0)} ms (later start ${kept.later.toFixed(0)} ms); over the web ${webCard.paintedAt.toFixed(0)} / ${webHome.paintedAt.toFixed(0)} / ${webKept.second.toFixed(0)} / ${webKept.later.toFixed(0)} ms`,
       );
     }
     // The browser's first scroll of the page also warms its own renderer up (a fresh headless
@@ -479,9 +496,15 @@ async function main() {
       ['first news card painted', ms(times.card), ratio(times.card), '≤ 1.30'],
       ["app's own home page drawn, first start", ms(times.home), ratio(times.home), '≤ 1.80'],
       [
-        "app's own home page drawn, start with a kept copy",
+        "app's own home page drawn, start with a kept copy (second start: the browser keeps the compiled script)",
         ms(times.kept),
         ratio(times.kept),
+        '≤ 1.00',
+      ],
+      [
+        "app's own home page drawn, start with a kept copy (a later start: compiled script read back)",
+        ms(times.keptLater),
+        ratio(times.keptLater),
         '≤ 1.00',
       ],
       [
@@ -497,9 +520,15 @@ async function main() {
         '',
       ],
       [
-        `app's home page, kept copy, app files ${APP_FILES_DELAY_MS} ms away`,
+        `app's home page, kept copy, app files ${APP_FILES_DELAY_MS} ms away (second start)`,
         ms(times.webKept),
         ratio(times.webKept),
+        '',
+      ],
+      [
+        `app's home page, kept copy, app files ${APP_FILES_DELAY_MS} ms away (a later start)`,
+        ms(times.webKeptLater),
+        ratio(times.webKeptLater),
         '',
       ],
       ['gzipped JS before the first news card', kb(jsSizes), '', ''],
