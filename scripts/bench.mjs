@@ -276,7 +276,7 @@ async function timeKeptStarts(browser, url, selector, web = false) {
   await page.goto(url);
   await allPainted(page);
   const second = await paintedAt();
-  // The compiled code is written once the page is idle.
+  // Time for the browser to store the compiled code it wrote out, as between two starts.
   await page.waitForTimeout(2000);
   await page.goto(url);
   await allPainted(page);
