@@ -3,7 +3,8 @@
 // the demo club site in headless Chromium at 375x812, with the CPU slowed four times and
 // 150 ms added to every club-site answer. The app's own files come at once, as they do inside
 // the phone apps (from the device, with no service worker); a second case adds 150 ms to them
-// too, as for a browser that loads the app over the web, with the web build's service worker.
+// too, as for a browser that loads the app over the web, with the web build's service worker;
+// a third serves the scripts uncached, so the browser keeps no compiled code for them.
 // Side by side in one run: a bare page that fetches the same posts and prints their titles.
 // Prints a table and writes it into the README.
 //
@@ -33,6 +34,7 @@ const SITE_PORT = 8797;
 const APP_PORT = 4197;
 const BARE_PORT = 4198;
 const WEB_APP_PORT = 4199;
+const UNCOMPILED_APP_PORT = 4200;
 const APP_FILES_DELAY_MS = 150;
 const OUT_DIR = join(ROOT, 'node_modules', '.bench', 'dist');
 const POSTS_PATH = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
@@ -88,20 +90,23 @@ const TYPES = {
 
 /**
  * Serves the build the way a phone's WebView gets it: compressed, fingerprinted files cached.
- * With `delayMs`, every answer waits that long first, as from a server on the web.
+ * With `delayMs`, every answer waits that long first, as from a server on the web. With
+ * `scriptsKept` false the scripts come with `no-store`: the browser keeps no copy of them, so
+ * no compiled code either, and every start compiles the app's script afresh, as in a web view
+ * that keeps no compiled code for the app's own files.
  */
-function serveBuild(port, delayMs = 0) {
+function serveBuild(port, { delayMs = 0, scriptsKept = true } = {}) {
   const server = createServer((request, response) => {
     if (delayMs > 0) {
-      setTimeout(() => answer(request, response), delayMs);
+      setTimeout(() => answer(request, response, scriptsKept), delayMs);
       return;
     }
-    answer(request, response);
+    answer(request, response, scriptsKept);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
-function answer(request, response) {
+function answer(request, response, scriptsKept) {
   const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
   let file = join(OUT_DIR, path);
   if (!file.startsWith(OUT_DIR) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
@@ -114,9 +119,10 @@ function answer(request, response) {
     body = gzipSync(body);
     headers['Content-Encoding'] = 'gzip';
   }
-  headers['Cache-Control'] = file.includes('/static/')
-    ? 'public, max-age=31536000, immutable'
-    : 'no-cache';
+  if (!scriptsKept && /\.m?js$/.test(file)) headers['Cache-Control'] = 'no-store';
+  else if (file.includes('/static/'))
+    headers['Cache-Control'] = 'public, max-age=31536000, immutable';
+  else headers['Cache-Control'] = 'no-cache';
   response.writeHead(200, headers).end(body);
 }
 
@@ -423,22 +429,25 @@ async function main() {
     throw error;
   }
   const app = await serveBuild(APP_PORT);
-  const webApp = await serveBuild(WEB_APP_PORT, APP_FILES_DELAY_MS);
+  const webApp = await serveBuild(WEB_APP_PORT, { delayMs: APP_FILES_DELAY_MS });
+  const uncompiledApp = await serveBuild(UNCOMPILED_APP_PORT, { scriptsKept: false });
   const bare = await serveBarePage(BARE_PORT, site.url);
   const appUrl = `http://127.0.0.1:${APP_PORT}/`;
   const webAppUrl = `http://127.0.0.1:${WEB_APP_PORT}/`;
+  const uncompiledAppUrl = `http://127.0.0.1:${UNCOMPILED_APP_PORT}/`;
   const browser = await chromium.launch({
     executablePath,
     args: [...QUIET_CHROMIUM_FLAGS],
   });
   try {
-    /** @type {Record<'bare' | 'card' | 'home' | 'kept' | 'keptLater' | 'webCard' | 'webHome' | 'webKept' | 'webKeptLater', number[]>} */
+    /** @type {Record<'bare' | 'card' | 'home' | 'kept' | 'keptLater' | 'keptUncompiled' | 'webCard' | 'webHome' | 'webKept' | 'webKeptLater', number[]>} */
     const times = {
       bare: [],
       card: [],
       home: [],
       kept: [],
       keptLater: [],
+      keptUncompiled: [],
       webCard: [],
       webHome: [],
       webKept: [],
@@ -455,6 +464,7 @@ async function main() {
         '#root .news-card',
       ]);
       const kept = await timeKeptStarts(browser, appUrl, '#root .news-card');
+      const uncompiled = await timeKeptStarts(browser, uncompiledAppUrl, '#root .news-card');
       const [webCard, webHome] = await timeFirstPaints(
         browser,
         webAppUrl,
@@ -467,6 +477,7 @@ async function main() {
       times.home.push(homeRun.paintedAt);
       times.kept.push(kept.second);
       times.keptLater.push(kept.later);
+      times.keptUncompiled.push(uncompiled.later);
       times.webCard.push(webCard.paintedAt);
       times.webHome.push(webHome.paintedAt);
       times.webKept.push(webKept.second);
@@ -474,7 +485,7 @@ async function main() {
       jsSizes.push(gzippedSize(cardRun.scripts));
       homeJsSizes.push(gzippedSize(homeRun.scripts));
       log(
-        `run ${run}: bare page ${bareRun.paintedAt.toFixed(0)} ms; first card ${cardRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms, from the kept copy ${kept.second.toFixed(0)} ms (later start ${kept.later.toFixed(0)} ms); over the web ${webCard.paintedAt.toFixed(0)} / ${webHome.paintedAt.toFixed(0)} / ${webKept.second.toFixed(0)} / ${webKept.later.toFixed(0)} ms`,
+        `run ${run}: bare page ${bareRun.paintedAt.toFixed(0)} ms; first card ${cardRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms, from the kept copy ${kept.second.toFixed(0)} ms (later start ${kept.later.toFixed(0)} ms, with no compiled code kept ${uncompiled.later.toFixed(0)} ms); over the web ${webCard.paintedAt.toFixed(0)} / ${webHome.paintedAt.toFixed(0)} / ${webKept.second.toFixed(0)} / ${webKept.later.toFixed(0)} ms`,
       );
     }
     // The browser's first scroll of the page also warms its own renderer up (a fresh headless
@@ -506,6 +517,12 @@ async function main() {
         ms(times.keptLater),
         ratio(times.keptLater),
         '≤ 1.00',
+      ],
+      [
+        "app's own home page drawn, start with a kept copy, no compiled script kept (a web view that keeps none)",
+        ms(times.keptUncompiled),
+        ratio(times.keptUncompiled),
+        '',
       ],
       [
         `first news card, app files ${APP_FILES_DELAY_MS} ms away (browser on the web)`,
@@ -556,6 +573,7 @@ async function main() {
     await browser.close().catch(() => {});
     app.close();
     webApp.close();
+    uncompiledApp.close();
     bare.close();
     await site.close();
     await firestore?.stop();
