@@ -19,7 +19,11 @@ export const SITE_TOKEN = '{{site}}';
  *   alt_text: string,
  *   title: { rendered: string },
  *   caption: { rendered: string },
- *   media_details: { width: number, height: number },
+ *   media_details: {
+ *     width: number,
+ *     height: number,
+ *     sizes?: Record<string, { source_url: string }>,
+ *   },
  * }} MediaItem
  */
 
@@ -33,6 +37,7 @@ export const SITE_TOKEN = '{{site}}';
  *   posts: unknown[],
  *   mediaById: Map<number, MediaItem>,
  *   attachmentPages: Map<string | null, MediaItem>,
+ *   mediaFiles: Set<string | null>,
  *   tables: OrderedPost[],
  *   lists: OrderedPost[],
  * }} SiteContent
@@ -81,10 +86,20 @@ export async function loadContent() {
       item,
     ]),
   );
+  // The decoded paths of every upload of the media library, each size included.
+  const mediaFiles = new Set(
+    media.flatMap((item) =>
+      [
+        item.source_url,
+        ...Object.values(item.media_details.sizes ?? {}).map((s) => s.source_url),
+      ].map((address) => decodePath(new URL(address.replace(SITE_TOKEN, 'http://x')).pathname)),
+    ),
+  );
   return {
     posts,
     mediaById,
     attachmentPages,
+    mediaFiles,
     tables: tables.map(withOrderedData),
     lists: lists.map(withOrderedData),
   };

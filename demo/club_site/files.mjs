@@ -29,6 +29,8 @@ const CONTENT_TYPES = {
   '.ico': 'image/x-icon',
 };
 const IMMUTABLE = new Set(['.png', '.jpg', '.jpeg', '.webp', '.svg', '.pdf', '.ico']);
+// What a damaged upload holds in the `badpictures` mode: a page, where a picture should be.
+const NOT_A_PICTURE = '<html><body>not a picture</body></html>';
 
 /**
  * Answers a path outside /wp-json.
@@ -62,6 +64,17 @@ export async function pageAnswer(site, req, res, pathname, head) {
       attachmentPage(site.siteOrigin(req), attachment),
       head,
     );
+    return;
+  }
+  const { mode } = site.state;
+  if (mode === 'badpictures' && site.content.mediaFiles.has(decoded)) {
+    // The uploads of the media library, spoiled the way a failed migration leaves them: still
+    // labelled as pictures. The player photos and team logos stay whole.
+    send(res, 200, { 'Content-Type': 'image/png' }, NOT_A_PICTURE, head);
+    return;
+  }
+  if (mode === 'nodocuments' && extname(decoded).toLowerCase() === '.pdf') {
+    notFound(res, head);
     return;
   }
   await fileAnswer(res, pathname, decoded, head);

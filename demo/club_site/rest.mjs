@@ -9,7 +9,8 @@ import { errorPage, gone, pause, send } from './respond.mjs';
 /** @typedef {import('node:http').ServerResponse} Response */
 /**
  * @typedef {'normal' | 'status500' | 'status503' | 'html200' | 'truncated' | 'empty' | 'slow'
- *   | 'stall' | 'statustext'} ClubSiteMode
+ *   | 'stall' | 'statustext' | 'manyposts' | 'longnumbers' | 'badpictures' | 'nodocuments'
+ * } ClubSiteMode
  */
 
 /**
@@ -21,7 +22,10 @@ import { errorPage, gone, pause, send } from './respond.mjs';
  * }} SiteContext
  */
 
-/** How the REST routes answer: healthy, or one of the ways a real site fails. */
+/**
+ * How the site answers: healthy, or one of the ways a real site fails. All but the last two
+ * are about the REST routes; `badpictures` and `nodocuments` spoil the uploads.
+ */
 /** @type {readonly ClubSiteMode[]} */
 export const MODES = [
   'normal',
@@ -33,8 +37,16 @@ export const MODES = [
   'slow',
   'stall',
   'statustext',
+  'manyposts',
+  'longnumbers',
+  'badpictures',
+  'nodocuments',
 ];
 const SLOW_MS = 20_000;
+// The posts of a site that has published for years, in the `manyposts` mode.
+const MANY_POSTS = 10_000;
+// The shirt number of every player in the `longnumbers` mode: mistyped, or hostile.
+export const LONG_SHIRT_NUMBER = '12345678901234567890';
 // Long enough to outlast any time limit a client sets for one answer.
 const STALL_MS = 60_000;
 
@@ -163,6 +175,13 @@ export async function restAnswer(site, req, res, pathname, head, query = new URL
   }
   const route = pathname.replace(/\/+$/, '');
   const empty = state.mode === 'empty';
+  if (route === '/wp-json/wp/v2/posts' && state.mode === 'manyposts') {
+    // A site (or a caching plugin in front of it) that ignores the page size it is asked for.
+    const posts = manyPosts(content.posts);
+    const headers = { 'X-WP-Total': String(posts.length), 'X-WP-TotalPages': '1' };
+    sendRest(site, req, res, 200, posts, head, headers, true);
+    return;
+  }
   if (route === '/wp-json/wp/v2/posts') {
     const { status, body, headers } = collectionPage(empty ? [] : content.posts, query);
     sendRest(site, req, res, status, body, head, headers, status === 200);
@@ -176,13 +195,58 @@ export async function restAnswer(site, req, res, pathname, head, query = new URL
     return;
   }
   if (route === '/wp-json/sportspress/v2/tables' || route === '/wp-json/sportspress/v2/lists') {
-    const items = route.endsWith('tables') ? content.tables : content.lists;
+    const items = route.endsWith('tables')
+      ? content.tables
+      : state.mode === 'longnumbers'
+        ? content.lists.map(withLongNumbers)
+        : content.lists;
     const body = empty ? [] : items;
     const headers = { 'X-WP-Total': String(body.length), 'X-WP-TotalPages': '1' };
     sendRest(site, req, res, 200, body, head, headers, true);
     return;
   }
   sendRest(site, req, res, 404, NO_ROUTE, head);
+}
+
+/** @type {WeakMap<readonly unknown[], unknown[]>} */
+const manyPostsMade = new WeakMap();
+
+/**
+ * Ten thousand posts, each one of the site's own posts under a new id and the
+ * title "خبر N" (news N), its text cut short to keep the answer within a few megabytes.
+ * @param {readonly unknown[]} posts
+ */
+function manyPosts(posts) {
+  const made = manyPostsMade.get(posts);
+  if (made !== undefined) return made;
+  const many = Array.from({ length: MANY_POSTS }, (_, i) => {
+    const post = /** @type {Record<string, unknown>} */ (posts[i % posts.length]);
+    const text = { rendered: `<p>خبر ${i + 1}</p>\n`, protected: false };
+    return {
+      ...post,
+      id: 100_000 + i,
+      title: { rendered: `خبر ${i + 1}` },
+      content: text,
+      excerpt: text,
+    };
+  });
+  manyPostsMade.set(posts, many);
+  return many;
+}
+
+/**
+ * A player list whose every player carries LONG_SHIRT_NUMBER; the label row stays as it is.
+ * @param {import('./content.mjs').OrderedPost} list
+ * @returns {import('./content.mjs').OrderedPost}
+ */
+function withLongNumbers(list) {
+  const data = new Map(
+    [...list.data].map(([id, row]) => [
+      id,
+      id === '0' ? row : { .../** @type {object} */ (row), number: LONG_SHIRT_NUMBER },
+    ]),
+  );
+  return { ...list, data };
 }
 
 /**

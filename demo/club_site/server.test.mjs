@@ -390,6 +390,66 @@ describe('failure modes', () => {
     expect(await res.json()).toHaveLength(10);
   });
 
+  it('manyposts sends ten thousand posts whatever page size is asked for, the rest as usual', async () => {
+    const usual = members(await text(`${POSTS}&per_page=1`), [0]).map(([key]) => key);
+    site.setMode('manyposts');
+    const res = await get(`${POSTS}&per_page=10`);
+    expect([res.status, res.headers.get('x-wp-total')]).toEqual([200, '10000']);
+    const posts = await res.json();
+    expect(posts).toHaveLength(10_000);
+    expect(new Set(posts.map((p) => p.id)).size).toBe(10_000);
+    expect(posts[9_999].title.rendered).toBe('خبر 10000');
+    expect(Object.keys(posts[0])).toEqual(usual);
+    // Each copies one of the site's posts, so its picture is one the site has.
+    expect((await get(`/wp-json/wp/v2/media/${posts[1].featured_media}`)).status).toBe(200);
+    expect((await (await get(TABLES)).json()).length).toBeGreaterThan(0);
+  });
+
+  it('longnumbers gives every player a twenty-digit shirt number, in its place', async () => {
+    const before = members(await text(LISTS), [1, 'data']);
+    site.setMode('longnumbers');
+    const rows = members(await text(LISTS), [1, 'data']);
+    expect(rows.map(([id]) => id)).toEqual(before.map(([id]) => id));
+    for (const [index, [id, node]] of rows.entries()) {
+      const row = getNodeValue(node);
+      const was = getNodeValue(before[index]?.[1]);
+      expect(keysOf(node)).toEqual(keysOf(before[index]?.[1]));
+      expect(row.number).toBe(id === '0' ? was.number : '12345678901234567890');
+      expect({ ...row, number: was.number }).toEqual(was);
+    }
+  });
+
+  it('badpictures spoils the news uploads in every size and leaves the player photos whole', async () => {
+    const [post] = await (await get(`${POSTS}&per_page=1`)).json();
+    const media = await (await get(`/wp-json/wp/v2/media/${post.featured_media}`)).json();
+    const sizes = Object.values(media.media_details.sizes).map((size) => pathOf(size.source_url));
+    expect(sizes.length).toBeGreaterThanOrEqual(4);
+    site.setMode('badpictures');
+    for (const path of [pathOf(media.source_url), ...sizes]) {
+      const res = await get(path);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+      expect(Buffer.from(await res.arrayBuffer()).subarray(0, 4)).not.toEqual(
+        Buffer.from([0x89, 0x50, 0x4e, 0x47]),
+      );
+    }
+    const photo = Buffer.from(await (await get(PICTURE)).arrayBuffer());
+    expect(photo.subarray(0, 4)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    expect((await get(POSTS)).status).toBe(200);
+  });
+
+  it('nodocuments answers 404 for both documents and serves the rest', async () => {
+    site.setMode('nodocuments');
+    for (const url of [settings.finalReportPdfUrl, settings.strategyPdfUrl]) {
+      const res = await get(pathOf(url));
+      expect([res.status, res.headers.get('content-type')]).toEqual([
+        404,
+        'text/html; charset=UTF-8',
+      ]);
+    }
+    expect((await get(PICTURE)).status).toBe(200);
+    expect((await get(POSTS)).status).toBe(200);
+  });
+
   it('stop refuses connections and resume accepts them again on the same port', async () => {
     const port = site.port;
     expect((await get(TABLES)).status).toBe(200);
