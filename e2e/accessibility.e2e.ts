@@ -126,19 +126,21 @@ test('icon-only controls carry Arabic names and tap targets of at least 44 point
 test.describe('with reduced motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
 
-  test('the splash dots and the page transitions do not move', async ({ page }) => {
-    // Hold the news back a moment, so the splash is there to look at.
-    await page.route(/\/wp-json\/wp\/v2\/posts\//, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
-    });
-    await page.goto('/');
-    const dot = page.locator('.ball-beat-dot').first();
-    await expect(dot).toBeVisible();
-    expect(await dot.evaluate((d) => getComputedStyle(d).animationIterationCount)).toBe('1');
-    await expect(new HomePage(page).newsCards).toHaveCount(10);
-    await new StandingsSection(page).fullTableLink.click();
-    const pushed = page.locator('.page-enter').last();
-    expect(await pushed.evaluate((p) => getComputedStyle(p).animationDuration)).toBe('0.001s');
-  });
+  test(
+    'the splash dots and the page transitions do not move',
+    { tag: '@serial' },
+    async ({ page, clubSite }) => {
+      // The site answers late, so the splash is there to look at.
+      await clubSite.setDelay(1500);
+      await page.goto('/');
+      const dot = page.locator('.ball-beat-dot').first();
+      await expect(dot).toBeVisible();
+      expect(await dot.evaluate((d) => getComputedStyle(d).animationIterationCount)).toBe('1');
+      await clubSite.setDelay(0);
+      await expect(new HomePage(page).newsCards).toHaveCount(10);
+      await new StandingsSection(page).fullTableLink.click();
+      const pushed = page.locator('.page-enter').last();
+      expect(await pushed.evaluate((p) => getComputedStyle(p).animationDuration)).toBe('0.001s');
+    },
+  );
 });

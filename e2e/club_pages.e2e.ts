@@ -152,9 +152,6 @@ test.describe('on a larger phone', () => {
   });
 });
 
-// A site that sends a mistyped or hostile shirt number, far longer than any shirt carries.
-const LONG_NUMBER = '12345678901234567890';
-
 for (const viewport of [
   { width: 375, height: 812 },
   { width: 414, height: 896 },
@@ -162,50 +159,46 @@ for (const viewport of [
   test.describe(`at ${viewport.width} × ${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('a long shirt number stays in its row of the players list, beside the name', async ({
-      page,
-    }) => {
-      await page.route(/\/wp-json\/sportspress\/v2\/lists/, async (route) => {
-        const answer = await route.fetch();
-        const body = (await answer.text()).replace(
-          /"number":"[^"]*"/g,
-          `"number":"${LONG_NUMBER}"`,
-        );
-        await route.fulfill({ response: answer, body });
-      });
-      await openHome(page);
-      await new FirstTeamSection(page).allPlayersLink.click();
-      const list = new TeamPlayersScreen(page);
-      await expect(list.rows).toHaveCount(10);
-      for (const index of [0, 1, 2]) {
-        const row = list.rows.nth(index);
-        const fits = await row.evaluate((button) => {
-          const box = (selector: string) => {
-            const found = button.querySelector(selector);
-            if (found === null) throw new Error(`no ${selector}`);
-            return found.getBoundingClientRect();
-          };
-          const [outer, number, name] = [
-            button.getBoundingClientRect(),
-            box('.team-players-number'),
-            box('.team-players-name'),
-          ];
-          const line = button.querySelector('.team-players-line');
-          return {
-            inRow: number.left >= outer.left - 0.5 && number.right <= outer.right + 0.5,
-            clearOfName: number.right <= name.left + 0.5 || number.left >= name.right - 0.5,
-            nothingSpills: line !== null && line.scrollWidth <= line.clientWidth,
-            someDigitsShow: number.width > 40,
-          };
-        });
-        expect(fits).toEqual({
-          inRow: true,
-          clearOfName: true,
-          nothingSpills: true,
-          someDigitsShow: true,
-        });
-      }
-      await shoot(page, `team_players_long_number_${viewport.width}`);
-    });
+    test(
+      'a long shirt number stays in its row of the players list, beside the name',
+      { tag: '@serial' },
+      async ({ page, clubSite }) => {
+        // A site that sends a mistyped or hostile shirt number, far longer than any shirt carries.
+        await clubSite.setMode('longnumbers');
+        await openHome(page);
+        await new FirstTeamSection(page).allPlayersLink.click();
+        const list = new TeamPlayersScreen(page);
+        await expect(list.rows).toHaveCount(10);
+        for (const index of [0, 1, 2]) {
+          const row = list.rows.nth(index);
+          const fits = await row.evaluate((button) => {
+            const box = (selector: string) => {
+              const found = button.querySelector(selector);
+              if (found === null) throw new Error(`no ${selector}`);
+              return found.getBoundingClientRect();
+            };
+            const [outer, number, name] = [
+              button.getBoundingClientRect(),
+              box('.team-players-number'),
+              box('.team-players-name'),
+            ];
+            const line = button.querySelector('.team-players-line');
+            return {
+              inRow: number.left >= outer.left - 0.5 && number.right <= outer.right + 0.5,
+              clearOfName: number.right <= name.left + 0.5 || number.left >= name.right - 0.5,
+              nothingSpills: line !== null && line.scrollWidth <= line.clientWidth,
+              someDigitsShow: number.width > 40,
+            };
+          });
+          expect(fits).toEqual({
+            inRow: true,
+            clearOfName: true,
+            nothingSpills: true,
+            someDigitsShow: true,
+          });
+        }
+        await shoot(page, `team_players_long_number_${viewport.width}`);
+      },
+    );
   });
 }

@@ -27,39 +27,39 @@ async function shoot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
 
-test('the first opening loads the final report from the site and leaves its saved copy', async ({
-  page,
-}) => {
-  await openHome(page);
-  const report = new DocumentScreen(page, 'finalReport');
-  expect(await report.savedCopy()).toBeNull();
-  // Held back a moment, so the progress display can be seen.
-  await page.route(addresses.finalReport, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
-    await route.continue();
-  });
-  await report.open();
-  await expect(report.progress).toBeVisible();
-  await shoot(page, 'final_report_loading');
+test(
+  'the first opening loads the final report from the site and leaves its saved copy',
+  { tag: '@serial' },
+  async ({ page, clubSite }) => {
+    await openHome(page);
+    const report = new DocumentScreen(page, 'finalReport');
+    expect(await report.savedCopy()).toBeNull();
+    // The site answers late, so the progress display can be seen.
+    await clubSite.setDelay(800);
+    await report.open();
+    await expect(report.progress).toBeVisible();
+    await shoot(page, 'final_report_loading');
+    await clubSite.setDelay(0);
 
-  await report.expectShown();
-  const pageCount = await report.pages.count();
-  expect(pageCount).toBeGreaterThan(1);
-  await expect(report.pages.first()).toHaveAccessibleName(`الصفحة 1 من ${pageCount}`);
-  // Drawn at the screen's pixel density (2 here), and laid out left to right.
-  const canvas = await report.drawnPages.first().evaluate((element: HTMLCanvasElement) => ({
-    pixels: element.width,
-    points: element.getBoundingClientRect().width,
-  }));
-  expect(canvas.pixels / canvas.points).toBeCloseTo(2, 1);
-  await expect(report.viewer).toHaveAttribute('dir', 'ltr');
-  await shoot(page, 'final_report_loaded');
+    await report.expectShown();
+    const pageCount = await report.pages.count();
+    expect(pageCount).toBeGreaterThan(1);
+    await expect(report.pages.first()).toHaveAccessibleName(`الصفحة 1 من ${pageCount}`);
+    // Drawn at the screen's pixel density (2 here), and laid out left to right.
+    const canvas = await report.drawnPages.first().evaluate((element: HTMLCanvasElement) => ({
+      pixels: element.width,
+      points: element.getBoundingClientRect().width,
+    }));
+    expect(canvas.pixels / canvas.points).toBeCloseTo(2, 1);
+    await expect(report.viewer).toHaveAttribute('dir', 'ltr');
+    await shoot(page, 'final_report_loaded');
 
-  // The saved copy holds exactly the bytes the site sent.
-  await expect.poll(async () => (await report.savedCopy())?.length ?? 0).toBeGreaterThan(0);
-  expect((await report.savedCopy())?.equals(await served('finalReport'))).toBe(true);
-  expect(await report.savedCopy('strategy')).toBeNull();
-});
+    // The saved copy holds exactly the bytes the site sent.
+    await expect.poll(async () => (await report.savedCopy())?.length ?? 0).toBeGreaterThan(0);
+    expect((await report.savedCopy())?.equals(await served('finalReport'))).toBe(true);
+    expect(await report.savedCopy('strategy')).toBeNull();
+  },
+);
 
 test('the two documents keep separate copies', async ({ page }) => {
   await openHome(page);
@@ -155,28 +155,35 @@ test('a saved copy that cannot be read gives way to the site, which replaces it'
     .toBe(true);
 });
 
-test('a document missing from the site shows the failure display and saves nothing', async ({
-  page,
-}) => {
-  await openHome(page);
-  const strategy = new DocumentScreen(page, 'strategy');
-  await page.route(addresses.strategy, (route) =>
-    route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }),
-  );
-  await strategy.open();
-  await expect(strategy.failure).toBeVisible();
-  await expect(strategy.failure).toContainText('تحقق من اتصالك بالإنترنت');
-  await expect(strategy.progress).toHaveCount(0);
-  await expect(strategy.drawnPages).toHaveCount(0);
-  await shoot(page, 'strategy_failure');
-  expect(await strategy.savedCopy()).toBeNull();
+test(
+  'a document missing from the site shows the failure display and saves nothing',
+  { tag: '@serial' },
+  async ({ page, clubSite }) => {
+    await openHome(page);
+    const strategy = new DocumentScreen(page, 'strategy');
+    const strategyPath = new URL(addresses.strategy).pathname;
+    const strategyReads = async () =>
+      (await clubSite.requests()).filter((path) => path === strategyPath).length;
+    await clubSite.setMode('nodocuments');
+    await clubSite.clearRequests();
+    await strategy.open();
+    await expect(strategy.failure).toBeVisible();
+    await expect(strategy.failure).toContainText('تحقق من اتصالك بالإنترنت');
+    await expect(strategy.progress).toHaveCount(0);
+    await expect(strategy.drawnPages).toHaveCount(0);
+    await shoot(page, 'strategy_failure');
+    expect(await strategy.savedCopy()).toBeNull();
 
-  // Nothing was kept, so the next opening asks the site again.
-  await page.unroute(addresses.strategy);
-  await strategy.back();
-  await strategy.open();
-  await strategy.expectShown();
-});
+    expect(await strategyReads()).toBe(1);
+
+    // Nothing was kept, so the next opening asks the site again.
+    await clubSite.setMode('normal');
+    await strategy.back();
+    await strategy.open();
+    await strategy.expectShown();
+    expect(await strategyReads()).toBe(2);
+  },
+);
 
 test("the top bar and the loading dots show while the documents' code is on its way", async ({
   page,

@@ -70,37 +70,30 @@ test('the strip draws only the cards near the one in view, and swipes onto them'
   await expect(home.newsCards.first().locator('*')).toHaveCount(0);
 });
 
-test('a site that sends 10,000 posts: ten cards, their pictures a few at a time, and the standings', async ({
-  page,
-}) => {
-  // The demo site's own posts give the media ids, so the pictures are real ones.
-  const real = (await (
-    await fetch(`${clubSiteUrl}/wp-json/wp/v2/posts/?categories%5B%5D=116`)
-  ).json()) as { featured_media: number }[];
-  const posts = Array.from({ length: 10_000 }, (_, i) => ({
-    id: 100_000 + i,
-    title: { rendered: `خبر ${i + 1}` },
-    featured_media: real[i % real.length]?.featured_media ?? 0,
-  }));
-  const asked: string[] = [];
-  // A site that ignores the page size it is asked for.
-  await page.route(/\/wp-json\/wp\/v2\/posts\//, (route) => {
-    asked.push(route.request().url());
-    return route.fulfill({ contentType: 'application/json', body: JSON.stringify(posts) });
-  });
-  let media = 0;
-  page.on('request', (request) => {
-    if (request.url().includes('/wp-json/wp/v2/media/')) media += 1;
-  });
-  const home = new HomePage(page);
-  await home.open();
-  await expect(home.newsCards).toHaveCount(10);
-  expect(new URL(asked[0] ?? '').searchParams.get('per_page')).toBe('10');
-  await expect(home.newsTitles.first()).toHaveText('خبر 1');
-  await expect(new StandingsSection(page).teamRows).toHaveCount(3);
-  expect(await home.newsStrip.evaluate((strip) => strip.querySelectorAll('*').length)).toBeLessThan(
-    60,
-  );
-  await page.waitForTimeout(500);
-  expect(media).toBeLessThanOrEqual(10);
-});
+test(
+  'a site that sends 10,000 posts: ten cards, their pictures a few at a time, and the standings',
+  { tag: '@serial' },
+  async ({ page, clubSite }) => {
+    // A site that ignores the page size it is asked for.
+    await clubSite.setMode('manyposts');
+    await clubSite.clearRequests();
+    const home = new HomePage(page);
+    await home.open();
+    await expect(home.newsCards).toHaveCount(10);
+    await expect(home.newsTitles.first()).toHaveText('خبر 1');
+    await expect(new StandingsSection(page).teamRows).toHaveCount(3);
+    expect(
+      await home.newsStrip.evaluate((strip) => strip.querySelectorAll('*').length),
+    ).toBeLessThan(60);
+    await page.waitForTimeout(500);
+    const asked = await clubSite.requests();
+    const newsReads = asked.filter((path) => path.startsWith('/wp-json/wp/v2/posts/'));
+    expect(newsReads.length).toBeGreaterThan(0);
+    for (const read of newsReads) {
+      expect(new URL(read, clubSiteUrl).searchParams.get('per_page')).toBe('10');
+    }
+    const media = asked.filter((path) => path.startsWith('/wp-json/wp/v2/media/'));
+    expect(media.length).toBeGreaterThan(0);
+    expect(media.length).toBeLessThanOrEqual(10);
+  },
+);

@@ -4,7 +4,7 @@ import { HomePage } from './pages/home_page';
 
 const CACHE = 'vorlith-photos-v2';
 const NEWS_PICTURE = /-1024x432\.png$/;
-// Bytes that no decoder reads as a picture, sent as one.
+// Bytes that no decoder reads as a picture, kept as one.
 const NOT_A_PICTURE = Buffer.from('<html><body>not a picture</body></html>');
 
 /** The addresses kept in the app's picture cache, and the names of every cache. */
@@ -35,20 +35,23 @@ function firstCardPicture(home: HomePage) {
     }));
 }
 
-test('a picture that does not decode shows the placeholder and is not kept', async ({ page }) => {
-  await page.route(NEWS_PICTURE, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: NOT_A_PICTURE }),
-  );
-  const home = new HomePage(page);
-  await home.open();
-  await expect(home.newsCards).toHaveCount(10);
-  await expect.poll(() => firstCardPicture(home)).toEqual({ placeholder: true, decoded: true });
-  // The players' photos, which decode, are kept; none of the broken news pictures is.
-  await expect
-    .poll(async () => (await cacheState(page)).kept.some((url) => /player-\d+\.png$/.test(url)))
-    .toBe(true);
-  expect((await cacheState(page)).kept.filter((url) => NEWS_PICTURE.test(url))).toEqual([]);
-});
+test(
+  'a picture that does not decode shows the placeholder and is not kept',
+  { tag: '@serial' },
+  async ({ page, clubSite }) => {
+    // The site sends its news pictures as bytes that no decoder reads, labelled as pictures.
+    await clubSite.setMode('badpictures');
+    const home = new HomePage(page);
+    await home.open();
+    await expect(home.newsCards).toHaveCount(10);
+    await expect.poll(() => firstCardPicture(home)).toEqual({ placeholder: true, decoded: true });
+    // The players' photos, which decode, are kept; none of the broken news pictures is.
+    await expect
+      .poll(async () => (await cacheState(page)).kept.some((url) => /player-\d+\.png$/.test(url)))
+      .toBe(true);
+    expect((await cacheState(page)).kept.filter((url) => NEWS_PICTURE.test(url))).toEqual([]);
+  },
+);
 
 test('kept bytes that no longer decode, and an older cache, are never shown', async ({ page }) => {
   const home = new HomePage(page);
