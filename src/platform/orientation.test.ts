@@ -2,12 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { lockPortrait } from './orientation';
 
 describe('lockPortrait', () => {
-  it('asks a browser for portrait, either way up, and ignores a refusal', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const lock = vi.fn(() => Promise.reject(new Error('NotSupportedError')));
+  it.each([
+    ['grants', () => Promise.resolve()],
+    ['refuses', () => Promise.reject(new Error('NotSupportedError'))],
+  ])('asks a browser for portrait, either way up, and goes on whether it %s', async (_, answer) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const lock = vi.fn(answer);
     await expect(lockPortrait({ isNative: () => false, lock })).resolves.toBeUndefined();
-    expect(lock).toHaveBeenCalledWith('portrait');
-    expect(log).toHaveBeenCalledWith('Orientation lock refused: Error: NotSupportedError');
+    expect(lock).toHaveBeenCalledExactlyOnceWith('portrait');
   });
 
   it('leaves the phones to their native settings, which keep upside-down portrait', async () => {

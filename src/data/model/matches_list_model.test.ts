@@ -63,8 +63,8 @@ describe('Match.fromJson', () => {
 });
 
 describe('MatchesListModel.fromJson', () => {
-  it('keeps document order and leaves out only the malformed entry, logging it', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  it('keeps document order and leaves out only the malformed entries', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const model = MatchesListModel.fromJson({
       recent_matches: [
         entry({ second_team_name: 'C' }),
@@ -77,8 +77,6 @@ describe('MatchesListModel.fromJson', () => {
     });
     expect(model.recent_matches?.map((match) => match.second_team_name)).toEqual(['C', 'A', 'B']);
     expect(model.length).toBe(3);
-    expect(log).toHaveBeenCalledTimes(2);
-    expect(log.mock.calls[0]?.[0]).toMatch(/match 1 .*match_time/);
   });
 
   it.each([

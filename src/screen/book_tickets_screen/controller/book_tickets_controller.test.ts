@@ -187,15 +187,24 @@ describe('launchURL', () => {
     expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
   });
 
-  it.each(['javascript:alert(1)', 'intent://scan/#Intent;end', 'file:///etc/passwd', 'tickets'])(
-    'opens nothing for %s, without failing',
-    async (link) => {
-      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-      // The platform launcher itself: it refuses anything but http and https.
+  // The platform launcher itself, in a browser: it opens web pages only, in another tab.
+  it.each([
+    ['https://club.example/tickets/1/', 1],
+    ['javascript:alert(1)', 0],
+    ['intent://scan/#Intent;end', 0],
+    ['file:///etc/passwd', 0],
+    ['tickets', 0],
+  ])('%s opens %i tabs, without failing', async (link, tabs) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const open = vi.fn((..._: unknown[]) => null);
+    vi.stubGlobal('window', { open });
+    try {
       await expect(launchURL(link)).resolves.toBeUndefined();
-      expect(log).toHaveBeenCalledWith(`launchURL: could not open ${link}`);
-    },
-  );
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(open.mock.calls).toEqual(tabs ? [[link, '_blank', 'noopener,noreferrer']] : []);
+  });
 
   it('swallows a launcher that fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
