@@ -10,10 +10,17 @@ import { LoadingOverlayHost, loadingOverlay } from './toolkit/loading_overlay';
 import { Navigator, NavigatorState } from './toolkit/navigator';
 import { markFirstFrame } from './toolkit/idle';
 import { watchScreenFactors } from './toolkit/sizes';
+import { appMenu } from './app_menu';
 import { appRoutes, pageFailed } from './route_table';
 import { NavigateUtil } from './utilities/navigation_util';
 import { routes, type RouteTable } from './utilities/routes';
 import { ToastHost } from './utilities/toast_util';
+import { AppMenuSlot } from './widgets/components/app_menu_slot';
+
+/** Sign-out and deletion end on a fresh splash screen as the only page. */
+export function startOverAtSplash(): void {
+  void NavigateUtil.navigate(routes.splash, true);
+}
 
 /**
  * The root's two app-wide holders, each made the first time a screen asks for it. The home
@@ -21,7 +28,7 @@ import { ToastHost } from './utilities/toast_util';
  */
 export function appRegistry(keptCopy?: KeptClubContent): ControllerRegistry {
   return new ControllerRegistry()
-    .register(AuthController)
+    .register(AuthController, () => new AuthController({ startOver: startOverAtSplash }))
     .register(
       HomeController,
       () => new HomeController({ dismissOverlay: () => loadingOverlay.dismiss(), keptCopy }),
@@ -67,6 +74,7 @@ export function InitApp({
     NavigateUtil.registerRoutes(routeTable);
     return new NavigatorState(NavigateUtil.screenOf(routes.splash));
   });
+  const [menu] = useState(() => appMenu(registry));
   useEffect(() => watchScreenFactors(), []);
   useEffect(() => markFirstFrame(), []);
   useEffect(() => {
@@ -77,13 +85,15 @@ export function InitApp({
   }, [navigator]);
   return (
     <ControllerProvider registry={registry}>
-      <div className="app" style={AppTheme.mainTheme}>
-        <CrashBoundary>
-          <Navigator state={navigator} pageFailed={pageFailed} />
-        </CrashBoundary>
-        <LoadingOverlayHost />
-        <ToastHost />
-      </div>
+      <AppMenuSlot value={menu}>
+        <div className="app" style={AppTheme.mainTheme}>
+          <CrashBoundary>
+            <Navigator state={navigator} pageFailed={pageFailed} />
+          </CrashBoundary>
+          <LoadingOverlayHost />
+          <ToastHost />
+        </div>
+      </AppMenuSlot>
     </ControllerProvider>
   );
 }
