@@ -1,6 +1,7 @@
 import {
   Component,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useSyncExternalStore,
@@ -180,10 +181,8 @@ export function Navigator({
   state: NavigatorState;
   pageFailed?: PageFailed;
 }) {
-  useSyncExternalStore(
-    (onChange) => state.addListener(onChange),
-    () => state.version,
-  );
+  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
+  useSyncExternalStore(subscribe, () => state.version);
 
   useEffect(() => {
     NavigationService.navigatorKey.current = state;
