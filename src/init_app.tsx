@@ -36,8 +36,8 @@ export function appRegistry(keptCopy?: KeptClubContent): ControllerRegistry {
 }
 
 /**
- * Errors of the interface outside every page are fatal: they go to the crash reporter. Those
- * inside a page stay on that page.
+ * Errors of the interface are fatal crashes, reported as such. One outside every page takes
+ * the app down; one inside a page stays on that page (the navigator reports it).
  */
 class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -62,6 +62,8 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
     );
   }
 }
+
+const reportPageError = (error: unknown) => void crashReporter.recordFatal(error);
 
 export function InitApp({
   registry,
@@ -88,7 +90,7 @@ export function InitApp({
       <AppMenuSlot value={menu}>
         <div className="app" style={AppTheme.mainTheme}>
           <CrashBoundary>
-            <Navigator state={navigator} pageFailed={pageFailed} />
+            <Navigator state={navigator} pageFailed={pageFailed} onPageError={reportPageError} />
           </CrashBoundary>
           <LoadingOverlayHost />
           <ToastHost />
