@@ -10,10 +10,17 @@ import { LoadingOverlayHost, loadingOverlay } from './toolkit/loading_overlay';
 import { Navigator, NavigatorState } from './toolkit/navigator';
 import { markFirstFrame } from './toolkit/idle';
 import { watchScreenFactors } from './toolkit/sizes';
+import { appMenu } from './app_menu';
 import { appRoutes, pageFailed } from './route_table';
 import { NavigateUtil } from './utilities/navigation_util';
 import { routes, type RouteTable } from './utilities/routes';
 import { ToastHost } from './utilities/toast_util';
+import { AppMenuSlot } from './widgets/components/app_menu_slot';
+
+/** Sign-out and deletion end on a fresh splash screen as the only page. */
+export function startOverAtSplash(): void {
+  void NavigateUtil.navigate(routes.splash, true);
+}
 
 /**
  * The root's two app-wide holders, each made the first time a screen asks for it. The home
@@ -21,7 +28,7 @@ import { ToastHost } from './utilities/toast_util';
  */
 export function appRegistry(keptCopy?: KeptClubContent): ControllerRegistry {
   return new ControllerRegistry()
-    .register(AuthController)
+    .register(AuthController, () => new AuthController({ startOver: startOverAtSplash }))
     .register(
       HomeController,
       () => new HomeController({ dismissOverlay: () => loadingOverlay.dismiss(), keptCopy }),
@@ -29,8 +36,8 @@ export function appRegistry(keptCopy?: KeptClubContent): ControllerRegistry {
 }
 
 /**
- * Errors of the interface outside every page are fatal: they go to the crash reporter. Those
- * inside a page stay on that page.
+ * Errors of the interface are fatal crashes, reported as such. One outside every page takes
+ * the app down; one inside a page stays on that page (the navigator reports it).
  */
 class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -56,6 +63,8 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
+const reportPageError = (error: unknown) => void crashReporter.recordFatal(error);
+
 export function InitApp({
   registry,
   routeTable = appRoutes,
@@ -67,6 +76,7 @@ export function InitApp({
     NavigateUtil.registerRoutes(routeTable);
     return new NavigatorState(NavigateUtil.screenOf(routes.splash));
   });
+  const [menu] = useState(() => appMenu(registry));
   useEffect(() => watchScreenFactors(), []);
   useEffect(() => markFirstFrame(), []);
   useEffect(() => {
@@ -77,13 +87,15 @@ export function InitApp({
   }, [navigator]);
   return (
     <ControllerProvider registry={registry}>
-      <div className="app" style={AppTheme.mainTheme}>
-        <CrashBoundary>
-          <Navigator state={navigator} pageFailed={pageFailed} />
-        </CrashBoundary>
-        <LoadingOverlayHost />
-        <ToastHost />
-      </div>
+      <AppMenuSlot value={menu}>
+        <div className="app" style={AppTheme.mainTheme}>
+          <CrashBoundary>
+            <Navigator state={navigator} pageFailed={pageFailed} onPageError={reportPageError} />
+          </CrashBoundary>
+          <LoadingOverlayHost />
+          <ToastHost />
+        </div>
+      </AppMenuSlot>
     </ControllerProvider>
   );
 }

@@ -1,6 +1,7 @@
 import {
   Component,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useSyncExternalStore,
@@ -152,9 +153,14 @@ export function useRoute(): PopTarget {
 /** What a page shows once something inside it failed; `retry` draws the page again. */
 export type PageFailed = (retry: () => void) => ReactNode;
 
+/** Where an error that one page caught goes; the console unless the root says otherwise. */
+export type PageError = (error: unknown) => void;
+
+const logPageError: PageError = (error) => console.error('A page failed', error);
+
 /** Holds an error of one page to that page: the rest of the app goes on. */
 class PageBoundary extends Component<
-  { failed: PageFailed; children: ReactNode },
+  { failed: PageFailed; onError: PageError; children: ReactNode },
   { error: boolean }
 > {
   override state = { error: false };
@@ -164,7 +170,7 @@ class PageBoundary extends Component<
   }
 
   override componentDidCatch(error: unknown) {
-    console.error('A page failed', error);
+    this.props.onError(error);
   }
 
   override render() {
@@ -176,14 +182,14 @@ class PageBoundary extends Component<
 export function Navigator({
   state,
   pageFailed = plainRetry,
+  onPageError = logPageError,
 }: {
   state: NavigatorState;
   pageFailed?: PageFailed;
+  onPageError?: PageError;
 }) {
-  useSyncExternalStore(
-    (onChange) => state.addListener(onChange),
-    () => state.version,
-  );
+  const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
+  useSyncExternalStore(subscribe, () => state.version);
 
   useEffect(() => {
     NavigationService.navigatorKey.current = state;
@@ -222,7 +228,9 @@ export function Navigator({
             data-page-depth={index}
           >
             <RouteContext.Provider value={route}>
-              <PageBoundary failed={pageFailed}>{route.element}</PageBoundary>
+              <PageBoundary failed={pageFailed} onError={onPageError}>
+                {route.element}
+              </PageBoundary>
             </RouteContext.Provider>
           </div>
         );

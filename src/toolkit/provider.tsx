@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useState,
@@ -9,26 +10,30 @@ import {
 import type { ChangeNotifier } from './change_notifier';
 
 type Constructor<T> = new () => T;
+/** A holder's class, by which it is found; it may need arguments that a factory gives. */
+type HolderType<T> = abstract new (...args: never[]) => T;
 
 /** App-wide holders, reached by type and made the first time a screen asks for one. */
 export class ControllerRegistry {
-  private readonly holders = new Map<Constructor<ChangeNotifier>, ChangeNotifier>();
-  private readonly factories = new Map<Constructor<ChangeNotifier>, () => ChangeNotifier>();
+  private readonly holders = new Map<HolderType<ChangeNotifier>, ChangeNotifier>();
+  private readonly factories = new Map<HolderType<ChangeNotifier>, () => ChangeNotifier>();
 
   /** Registers how a type is made; without one, the type's own constructor is used. */
-  register<T extends ChangeNotifier>(type: Constructor<T>, make?: () => T): this {
-    this.factories.set(type, make ?? (() => new type()));
+  register<T extends ChangeNotifier>(type: Constructor<T>, make?: () => T): this;
+  register<T extends ChangeNotifier>(type: HolderType<T>, make: () => T): this;
+  register<T extends ChangeNotifier>(type: HolderType<T>, make?: () => T): this {
+    this.factories.set(type, make ?? (() => new (type as Constructor<T>)()));
     return this;
   }
 
   /** Puts an existing holder in place (tests hand in one they prepared). */
-  provide<T extends ChangeNotifier>(type: Constructor<T>, holder: T): this {
+  provide<T extends ChangeNotifier>(type: HolderType<T>, holder: T): this {
     this.factories.set(type, () => holder);
     this.holders.set(type, holder);
     return this;
   }
 
-  get<T extends ChangeNotifier>(type: Constructor<T>): T {
+  get<T extends ChangeNotifier>(type: HolderType<T>): T {
     let holder = this.holders.get(type);
     if (holder === undefined) {
       const make = this.factories.get(type);
@@ -54,20 +59,19 @@ export function ControllerProvider({
 
 /** Subscribes the calling component to a holder: it rebuilds each time the holder notifies. */
 export function useNotifier<T extends ChangeNotifier>(holder: T): T {
-  useSyncExternalStore(
-    (onChange) => holder.addListener(onChange),
-    () => holder.version,
-  );
+  // A new function here on each render would make React unsubscribe and subscribe again.
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  useSyncExternalStore(subscribe, () => holder.version);
   return holder;
 }
 
 /** The app-wide holder of a type, subscribed. */
-export function useController<T extends ChangeNotifier>(type: Constructor<T>): T {
+export function useController<T extends ChangeNotifier>(type: HolderType<T>): T {
   return useNotifier(useControllerOnce(type));
 }
 
 /** The app-wide holder of a type, read without subscribing. */
-export function useControllerOnce<T extends ChangeNotifier>(type: Constructor<T>): T {
+export function useControllerOnce<T extends ChangeNotifier>(type: HolderType<T>): T {
   const registry = useContext(RegistryContext);
   if (registry === null) throw new Error('useController outside ControllerProvider');
   return registry.get(type);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../toolkit/change_notifier';
 import { asset } from '../toolkit/asset';
 import { SvgIcon } from '../toolkit/svg_icon';
@@ -87,10 +87,8 @@ function keyboardIsOpen(): boolean {
 }
 
 export function ToastHost({ service = toastService }: { service?: ToastService }) {
-  useSyncExternalStore(
-    (onChange) => service.addListener(onChange),
-    () => service.version,
-  );
+  const subscribe = useCallback((onChange: () => void) => service.addListener(onChange), [service]);
+  useSyncExternalStore(subscribe, () => service.version);
   const toast = service.current;
   if (toast === null) return null;
   const kind = toast.isError ? 'error' : 'success';

@@ -1,5 +1,6 @@
 import { AuthController } from '../../src/screen/auth_screen/controller/auth_controller';
 import { ControllerRegistry } from '../../src/toolkit/provider';
+import { appAuth } from './render_screen';
 import { HomeController } from '../../src/screen/home_screen/controller/home_controller';
 import { startFixtureServer, type FixtureServer } from '../fixtures/http_server';
 
@@ -92,7 +93,9 @@ export async function homeContent({
   return {
     home,
     // The top bar's menu asks who is signed in.
-    registry: new ControllerRegistry().provide(HomeController, home).register(AuthController),
+    registry: new ControllerRegistry()
+      .provide(HomeController, home)
+      .register(AuthController, appAuth),
     server,
     close: async () => {
       await home.startup;

@@ -16,6 +16,7 @@ import { toastService } from '../toast_util';
 import { DefaultAppBar } from '../../widgets/components/default_app_bar';
 import { AuthController } from '../../screen/auth_screen/controller/auth_controller';
 import { FirebaseServices } from './firebase_api';
+import { startOverAtSplash } from '../../init_app';
 import { firebaseAuth } from './firebase_app';
 
 // The menu's failure paths, which the browser tests cannot bring about: a sign-out that
@@ -46,6 +47,7 @@ async function signedInBar(answers: Array<string | null>) {
   const chooser = new FakeChooser([sub, ...answers]);
   const auth = new AuthController({
     account: new FirebaseServices({ makeSignInClient: () => chooser }),
+    startOver: startOverAtSplash,
   });
   await auth.signInWithGoogle();
   await auth.firstSignInCheck;

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import type { MessagingPlatform, PermissionOptions, PushMessage } from '../../platform/messaging';
+import type { MessagingPlatform, PushMessage } from '../../platform/messaging';
 import { FireBaseCloudMessage } from './f_c_m';
 
 /** The messaging service, faked at the platform boundary: it records what the app asks. */
 class FakeMessaging implements MessagingPlatform {
   readonly calls: string[] = [];
-  permissionOptions: PermissionOptions | undefined;
   foreground: ((message: PushMessage) => void) | undefined;
   opened: ((message: PushMessage) => void) | undefined;
   /** Settles when the last step of the chain has run. */
@@ -24,9 +23,8 @@ class FakeMessaging implements MessagingPlatform {
     this.done = new Promise((resolve) => (this.finish = resolve));
   }
 
-  requestPermission(options: PermissionOptions) {
+  requestPermission() {
     this.calls.push('requestPermission');
-    this.permissionOptions = options;
     return this.answers.permission?.() ?? Promise.resolve({ receive: 'granted' });
   }
   getToken() {
@@ -82,15 +80,6 @@ describe('FireBaseCloudMessage set-up', () => {
       'subscribeToTopic:all',
       'onMessageOpenedApp',
     ]);
-    expect(messaging.permissionOptions).toEqual({
-      alert: true,
-      badge: true,
-      sound: true,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
-    });
     // The token alone, unchanged, on a line of its own.
     expect(log.mock.calls).toContainEqual(['device-token-123']);
   });
@@ -98,6 +87,7 @@ describe('FireBaseCloudMessage set-up', () => {
   it.each([
     ['denies', () => Promise.resolve({ receive: 'denied' })],
     ['fails to ask for', () => Promise.reject(new Error('no permission service'))],
+    ['never answers the question for', () => new Promise<never>(() => {})],
   ])(
     'when the user %s permission, the token is still logged and the topic joined',
     async (_, permission) => {

@@ -12,6 +12,7 @@ import { MAX_NAME_LENGTH, UserModel } from '../../data/model/user_model';
 import { AudienceController } from '../../screen/audience_screen/controller/audience_controller';
 import { CredentialGoogleSignIn } from '../../platform/google_sign_in';
 import { appRoutes } from '../../route_table';
+import { startOverAtSplash } from '../../init_app';
 import { AuthController } from '../../screen/auth_screen/controller/auth_controller';
 import {
   deleteUserUnderOverlay,
@@ -120,6 +121,7 @@ function setUp(answers: Array<GoogleAccount | null>) {
   // around them.
   const auth = new AuthController({
     account: new FirebaseServices({ makeSignInClient: () => chooser }),
+    startOver: startOverAtSplash,
   });
   return {
     auth,

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../../../../tests/support/render_screen';
+import { appAuth, renderScreen } from '../../../../tests/support/render_screen';
 import { PlayerModel } from '../../../data/model/player';
 import { asObject, parseJson } from '../../../data/network/json';
 import { ControllerRegistry } from '../../../toolkit/provider';
@@ -31,7 +31,7 @@ async function openPoll(list: readonly PlayerModel[] = players) {
   const check = vi.spyOn(poll, 'checkDataFromFireStore');
   const view = renderScreen(
     <AudienceScreen players={list} makeController={() => poll} />,
-    new ControllerRegistry().register(AuthController),
+    new ControllerRegistry().register(AuthController, appAuth),
   );
   expect(check).toHaveBeenCalledTimes(1);
   await act(() => check.mock.results[0]?.value);
@@ -108,7 +108,7 @@ describe('AudienceScreen', () => {
 
 describe('AudiencePart', () => {
   it('asks a fan who is not signed in to sign in, and stays', async () => {
-    const registry = new ControllerRegistry().register(AuthController);
+    const registry = new ControllerRegistry().register(AuthController, appAuth);
     const { navigator } = renderScreen(<AudiencePart players={players} />, registry);
     await press(screen.getByRole('button', { name: /دائرة الجماهير/ }));
     expect(toastService.current).toMatchObject({ message: SIGN_IN_FIRST_TEXT, isError: true });

@@ -1,7 +1,5 @@
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { afterFirstScreen } from '../../../toolkit/idle';
-import { NavigateUtil } from '../../../utilities/navigation_util';
-import { routes } from '../../../utilities/routes';
 import {
   FirebaseServices,
   type DeleteAccountOutcome,
@@ -11,16 +9,11 @@ import {
   type SignOutOutcome,
 } from '../../../utilities/firebase/firebase_api';
 
-/** Sign-out and deletion end on a fresh splash screen as the only page. */
-function startOverAtSplash(): void {
-  void NavigateUtil.navigate(routes.splash, true);
-}
-
 export interface AuthControllerOptions {
   /** The account operations; the app's Google sign-in and Firebase by default. */
   account?: FirebaseServices;
-  /** What a finished sign-out or deletion leads to; a fresh splash screen by default. */
-  startOver?: () => void;
+  /** What a finished sign-out or deletion leads to; the root decides where the fan goes. */
+  startOver: () => void;
 }
 
 /**
@@ -34,10 +27,10 @@ export class AuthController extends ChangeNotifier {
   private user: SignedInUser | null = null;
   private unsubscribe: (() => void) | undefined;
 
-  constructor(options: AuthControllerOptions = {}) {
+  constructor(options: AuthControllerOptions) {
     super();
     this.account = options.account ?? new FirebaseServices();
-    this.startOver = options.startOver ?? startOverAtSplash;
+    this.startOver = options.startOver;
     // The SDK is not on the first screen's path: watch the user once that screen is up.
     void afterFirstScreen()
       .then(() => this.watchUser())

@@ -4,7 +4,8 @@ import { HomeController } from '../../controller/home_controller';
 import { useController } from '../../../../toolkit/provider';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { h, w } from '../../../../toolkit/sizes';
-import { openArticle } from '../../../news_screen/ui/open_article';
+import { NavigateUtil } from '../../../../utilities/navigation_util';
+import { routes } from '../../../../utilities/routes';
 import './news_page_view.css';
 
 // Cards drawn on either side of the one in view. The others are empty pages of the same
@@ -20,7 +21,7 @@ export function NewsPageView() {
       posts={home.recentNews}
       onOpen={(index) => {
         const post = home.recentNews[index];
-        if (post !== undefined) void openArticle(post);
+        if (post !== undefined) void NavigateUtil.navigate(routes.article(post));
       }}
     />
   );

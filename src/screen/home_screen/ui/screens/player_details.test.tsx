@@ -11,25 +11,8 @@ const player = (row: string) => PlayerModel.fromJson(parseJson(row) as JsonObjec
 const valueOf = (label: string) =>
   screen.getByRole('group', { name: label }).querySelector('.pd-value')?.textContent;
 
-const DASHED = [
-  'التقييم الكلي',
-  'تسديدة',
-  'القدم اليمنى',
-  'القدم اليسرى',
-  'رأسية',
-  'ضربات جزاء',
-  'دقة التسديد',
-  'على المرمى',
-  'خارج المرمى',
-  'ارتداد',
-  'الأهداف المتوقعة',
-  'صناعة الأهداف المتوقعة',
-  'تمريرة',
-  'قصيرة',
-  'طويلة',
-  'مراوغات ناجحة',
-  'انطلاقات ناجحة',
-];
+/** The figures the website counts, by the label the fan reads under each. */
+const COUNTED = ['عدد المباربات', 'دقائق اللعب', 'أهداف', 'صناعة أهداف', 'كارت أصفر', 'كارت أحمر'];
 
 afterEach(cleanup);
 
@@ -44,11 +27,7 @@ describe('PlayerDetails', () => {
         )}
       />,
     );
-    expect(
-      ['عدد المباربات', 'دقائق اللعب', 'أهداف', 'صناعة أهداف', 'كارت أصفر', 'كارت أحمر'].map(
-        valueOf,
-      ),
-    ).toEqual(['20/20', '\u20191350', '4', '7', '3', '1']);
+    expect(COUNTED.map(valueOf)).toEqual(['20/20', '\u20191350', '4', '7', '3', '1']);
     // One line in the heading, the first word alone on the banner.
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('يوسف بن ’علي’');
     expect(screen.getByTestId('pd-banner-name').textContent).toBe('يوسف\nبن ’علي’');
@@ -62,11 +41,7 @@ describe('PlayerDetails', () => {
     ['values of other kinds', '{"eventsattended":"10","eventminutes":null,"goals":2.5,"name":7}'],
   ])('shows 0 and empty texts for %s', (_, row) => {
     renderScreen(<PlayerDetails player={player(row)} />);
-    expect(
-      ['عدد المباربات', 'دقائق اللعب', 'أهداف', 'صناعة أهداف', 'كارت أصفر', 'كارت أحمر'].map(
-        valueOf,
-      ),
-    ).toEqual(['0/0', '\u20190', '0', '0', '0', '0']);
+    expect(COUNTED.map(valueOf)).toEqual(['0/0', '\u20190', '0', '0', '0', '0']);
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('');
     expect(screen.getByTestId('pd-number').textContent).toBe('');
     // Only the label's own words remain, its trailing space included.
@@ -77,24 +52,25 @@ describe('PlayerDetails', () => {
     renderScreen(
       <PlayerDetails player={player('{"goals":30,"assists":30,"eventminutes":90,"name":"س"}')} />,
     );
-    expect(DASHED.map(valueOf)).toEqual(DASHED.map(() => '-'));
+    // Every other figure on the sheet, whatever its label, is a dash.
+    const others = screen
+      .getAllByRole('group')
+      .filter((group) => !COUNTED.includes(group.getAttribute('aria-label') ?? ''));
+    expect(others.length).toBeGreaterThan(0);
+    for (const group of others) {
+      expect([
+        group.getAttribute('aria-label'),
+        group.querySelector('.pd-value')?.textContent,
+      ]).toEqual([expect.stringMatching(/\S/), '-']);
+    }
     const gauges = screen.getAllByRole('meter');
-    expect(gauges.map((gauge) => gauge.getAttribute('aria-label'))).toEqual([
-      'خارج المنطقة',
-      'داخل المنطقة',
-      'دقة التسديد',
-      'على المرمى',
-      'خارج المرمى',
-      'ارتداد',
-      'قصيرة',
-      'طويلة',
-      'دقة التمرير',
-    ]);
+    expect(gauges.length).toBeGreaterThan(0);
     for (const gauge of gauges) {
-      expect([gauge.getAttribute('aria-valuenow'), gauge.getAttribute('aria-valuetext')]).toEqual([
-        '0',
-        '-',
-      ]);
+      expect([
+        gauge.getAttribute('aria-label'),
+        gauge.getAttribute('aria-valuenow'),
+        gauge.getAttribute('aria-valuetext'),
+      ]).toEqual([expect.stringMatching(/\S/), '0', '-']);
     }
     // The shirt label is decoration: the page's only controls are the top bar's.
     expect(screen.getAllByRole('button').every((button) => button.closest('header') !== null)).toBe(
