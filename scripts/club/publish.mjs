@@ -27,19 +27,49 @@ export function describeMatch(match) {
  * one transaction, and gives back what the document held before.
  * @param {import('./target.mjs').Target} target
  * @param {import('./matches_file.mjs').MatchEntry[]} entries
+ * @param {{ timeoutMs?: number }} [options]
  * @returns {Promise<{ existed: boolean, previous: unknown }>}
  */
-export async function writeMatches(target, entries) {
+export async function writeMatches(target, entries, { timeoutMs = 60_000 } = {}) {
+  if (target.kind === 'emulator') await assertEmulatorAnswers(target.host);
   const { db, close } = openFirestore(target);
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let timer;
   try {
     const ref = db.doc(MATCHES_DOCUMENT);
-    return await db.runTransaction(async (transaction) => {
+    const written = db.runTransaction(async (transaction) => {
       const before = await transaction.get(ref);
       transaction.set(ref, { recent_matches: entries }, { merge: true });
       return { existed: before.exists, previous: before.get('recent_matches') };
     });
+    // The SDK retries an unreachable service for many minutes; the staff should hear sooner.
+    const late = new Promise((_, reject) => {
+      timer = setTimeout(
+        () =>
+          reject(
+            new Error(`${describeTarget(target)} did not answer within ${timeoutMs / 1000} s`),
+          ),
+        timeoutMs,
+      );
+    });
+    return /** @type {{ existed: boolean, previous: unknown }} */ (
+      await Promise.race([written, late])
+    );
   } finally {
+    clearTimeout(timer);
     await close();
+  }
+}
+
+/** @param {string} host */
+async function assertEmulatorAnswers(host) {
+  try {
+    await fetch(`http://${host}/`, { signal: AbortSignal.timeout(3_000) });
+  } catch {
+    throw new Error(
+      `no Firestore emulator answers at ${host}: start it with \`npm start\`, or name another ` +
+        'with FIRESTORE_EMULATOR_HOST.',
+    );
   }
 }
 

@@ -134,16 +134,23 @@ describe.skipIf(skip)('npm run club -- matches publish', () => {
 
 describe('where publish writes', () => {
   /** @param {Record<string, string>} env @param {string[]} extra */
-  async function target(env, extra = []) {
+  async function target(env, extra = [], file = 'none.json') {
     /** @type {string[]} */
     const err = [];
-    const code = await runClub(['matches', 'publish', join(dir, 'none.json'), ...extra], {
+    const code = await runClub(['matches', 'publish', join(dir, file), ...extra], {
       env,
       out: () => {},
       err: (line) => err.push(line),
     });
     return { code, err: err.join('\n') };
   }
+
+  it('says so at once when no emulator answers', async () => {
+    writeFileSync(join(dir, 'one.json'), FIRST);
+    const result = await target({ FIRESTORE_EMULATOR_HOST: '127.0.0.1:9' }, [], 'one.json');
+    expect(result.code).toBe(1);
+    expect(result.err).toContain('no Firestore emulator answers at 127.0.0.1:9');
+  });
 
   it('refuses a real project named without a service account key', async () => {
     const result = await target({}, ['--project', 'vorlith-live']);
