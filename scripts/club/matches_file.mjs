@@ -172,10 +172,12 @@ function lineCounter(text) {
 
 /**
  * Checks a JSON array of match entries.
- * @param {string} text
+ * @param {string} file the file's text
  * @returns {CheckResult}
  */
-export function checkMatchesJson(text) {
+export function checkMatchesJson(file) {
+  // Editors on Windows save UTF-8 with a byte order mark.
+  const text = file.startsWith('\uFEFF') ? file.slice(1) : file;
   /** @type {CheckResult} */
   const result = { entries: undefined, errors: [], warnings: [] };
   const lineAt = lineCounter(text);

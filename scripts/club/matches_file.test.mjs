@@ -36,6 +36,8 @@ describe('matches check', () => {
   it.each([
     ['a JSON file with every key, nulls and both offsets', 'm.json', GOOD_JSON, 2],
     ['a CSV file with quotes, a comma and a line break in a cell', 'm.csv', GOOD_CSV, 2],
+    ['both with a byte order mark', 'm.json', `\uFEFF${GOOD_JSON}`, 2],
+    ['both with a byte order mark', 'm.csv', `\uFEFF${GOOD_CSV}`, 2],
   ])('accepts %s', (_, name, text, count) => {
     const result = checkMatchesFile(name, text);
     expect(result.errors).toEqual([]);

@@ -9,6 +9,7 @@ import { firestoreHost, skipWithoutEmulators } from '../../tests/support/emulato
 import { loadFirestoreRules, seedMatches } from '../lib/services.mjs';
 import { demoMatches } from '../seed/matches.mjs';
 import { runClub } from './commands.mjs';
+import { chooseTarget } from './target.mjs';
 
 // Publishing into the Firestore emulator, read back as the app reads it: the app's Firestore
 // SDK under the app's access rules, then the app's decoder. A project of its own keeps the
@@ -156,5 +157,46 @@ describe('where publish writes', () => {
     const result = await target({}, ['--project', 'vorlith-live']);
     expect(result.code).toBe(2);
     expect(result.err).toContain('--project vorlith-live is a real project');
+  });
+});
+
+describe('choosing where to write, as the Firebase tools do', () => {
+  const KEY = { GOOGLE_APPLICATION_CREDENTIALS: '/keys/vorlith.json' };
+  const EMULATOR = { FIRESTORE_EMULATOR_HOST: '10.0.0.5:8181' };
+  it.each([
+    [
+      'nothing',
+      {},
+      undefined,
+      { kind: 'emulator', host: '127.0.0.1:8080', projectId: 'demo-vorlith' },
+    ],
+    ['a demo project', {}, 'demo-other', { kind: 'emulator', projectId: 'demo-other' }],
+    ['a key without --project', KEY, undefined, { kind: 'emulator', projectId: 'demo-vorlith' }],
+    [
+      'a key and --project',
+      KEY,
+      'vorlith-live',
+      { kind: 'project', projectId: 'vorlith-live', credentials: '/keys/vorlith.json' },
+    ],
+    [
+      'the emulator variable',
+      EMULATOR,
+      undefined,
+      { kind: 'emulator', host: '10.0.0.5:8181', projectId: 'demo-vorlith' },
+    ],
+    [
+      'the emulator variable and GCLOUD_PROJECT',
+      { ...EMULATOR, GCLOUD_PROJECT: 'demo-x' },
+      undefined,
+      { kind: 'emulator', projectId: 'demo-x' },
+    ],
+    [
+      'the emulator variable over a key and --project',
+      { ...EMULATOR, ...KEY },
+      'vorlith-live',
+      { kind: 'emulator', host: '10.0.0.5:8181', projectId: 'vorlith-live' },
+    ],
+  ])('%s', (_, env, project, expected) => {
+    expect(chooseTarget({ env, project })).toMatchObject(expected);
   });
 });
