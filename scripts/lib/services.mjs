@@ -12,7 +12,8 @@ import { fileURLToPath } from 'node:url';
 import { appSettings, emulatorPorts, exampleSettings } from '../../settings.config.mjs';
 import { cloudCliCommandsForDebian } from './firestore_emulator.mjs';
 import { ensureFirestoreEmulator, MissingToolError } from './install_system_deps.mjs';
-import { matchesDocumentFields } from '../seed/matches.mjs';
+import { demoMatches } from '../seed/matches.mjs';
+import { toFileEntries } from '../club/matches_file.mjs';
 
 export { appSettings, exampleSettings };
 
@@ -409,12 +410,19 @@ export async function writeDocumentAsOwner(
 }
 
 /**
- * Puts the demo matches (with pictures on `clubSiteUrl`) into `matches/data`.
+ * Puts the demo matches (with pictures on `clubSiteUrl`) into `matches/data`, checked and
+ * written by the club's own publishing code, as a file of theirs would be.
  * @param {{ clubSiteUrl?: string, host?: string, projectId?: string }} [where]
  */
-export function seedMatches({ clubSiteUrl, host, projectId } = {}) {
+export async function seedMatches({
+  clubSiteUrl,
+  host = `${HOST}:${PORTS.firestore}`,
+  projectId = PROJECT_ID,
+} = {}) {
   const base = clubSiteUrl ?? appSettings().VITE_CLUB_SITE_URL;
-  return writeDocumentAsOwner('matches/data', matchesDocumentFields(base), { host, projectId });
+  // The Admin SDK loads only where the matches are written.
+  const { publishEntries } = await import('../club/publish.mjs');
+  await publishEntries({ kind: 'emulator', host, projectId }, toFileEntries(demoMatches(base)));
 }
 
 // ---------------------------------------------------------------------------------------

@@ -124,11 +124,3 @@ export function toFirestoreFields(object) {
       .map(([key, item]) => [key, toFirestoreValue(item)]),
   );
 }
-
-/**
- * The fields of `matches/data` in the Firestore REST form.
- * @param {string} clubSiteUrl
- */
-export function matchesDocumentFields(clubSiteUrl) {
-  return toFirestoreFields({ recent_matches: demoMatches(clubSiteUrl) });
-}
