@@ -107,12 +107,12 @@ function scriptHash(code: string): string {
 }
 
 /**
- * The page's own first script (src/boot/first_paint_script.ts and what it imports), bundled to
+ * The page's own first script (src/boot/page_script_entry.ts and what it imports), bundled to
  * inline into index.html: it runs as the page is read, without waiting for the app's script.
  */
 async function bundleFirstPaint(env: Record<string, string>): Promise<string> {
   const result = await esbuild({
-    entryPoints: ['src/boot/first_paint_script.ts'],
+    entryPoints: ['src/boot/page_script_entry.ts'],
     bundle: true,
     write: false,
     minify: true,
@@ -241,7 +241,7 @@ function compileAppScriptAtLoad(): Plugin {
 }
 
 /**
- * The production page leaves loading the app's script to its first script (src/boot/first_paint.ts),
+ * The production page leaves loading the app's script to its first script (src/boot/page_script.ts),
  * which starts it at once when the last run kept content to draw the home page from, and
  * otherwise once the first news card is painted: the page only names it.
  */

@@ -1,5 +1,5 @@
 // The latest news is the first thing the app waits for; the page asks for it before the app's
-// script has run (src/boot/first_paint.ts), and the app's first request takes that answer over, so
+// script has run (src/boot/page_script.ts), and the app's first request takes that answer over, so
 // both must build the very same address.
 
 export const NEWS_PATH =

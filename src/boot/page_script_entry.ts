@@ -1,5 +1,5 @@
-// The page's own first script, inlined into index.html by the build (see first_paint.ts).
-import { startFirstPaint } from './first_paint';
+// The page's own first script as the build inlines it into index.html (see page_script.ts).
+import { startFirstPaint } from './page_script';
 import { newsAddress, newsPerPage } from '../data/network/news_address';
 
 startFirstPaint(
