@@ -10,37 +10,19 @@ import {
 } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { emulatorPorts, exampleSettings, REQUIRED_SETTINGS } from './settings.config.mjs';
+import { emulatorPorts, exampleSettings } from './settings.config.mjs';
+import { checkBuildSettings } from './src/settings_rules';
 
-export { exampleSettings };
-
-// A production build must name the setting it lacks instead of shipping an app that fails
-// on the phone.
+/**
+ * A production build must name the setting it lacks or breaks, by the rules the app reads its
+ * settings with, instead of shipping an app that fails on the phone.
+ */
 function requireSettings(env: Record<string, string>): Plugin {
   return {
     name: 'vorlith-require-settings',
     apply: 'build',
     configResolved() {
-      const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
-      if (missing.length > 0) {
-        throw new Error(
-          `Missing build setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')} (see .env.example)`,
-        );
-      }
-      const perPage = env.VITE_NEWS_PER_PAGE;
-      if (perPage && !/^(100|[1-9][0-9]?)$/.test(perPage)) {
-        throw new Error(
-          `VITE_NEWS_PER_PAGE must be a whole number from 1 to 100, not "${perPage}"`,
-        );
-      }
-      // An emulator host in a build for the club's own project would send the fans' sign-ins
-      // to a machine on somebody's network. Firebase's demo projects exist only in emulators.
-      const project = env.VITE_FIREBASE_PROJECT_ID ?? '';
-      if (env.VITE_FIREBASE_EMULATOR_HOST && !project.startsWith('demo-')) {
-        throw new Error(
-          `VITE_FIREBASE_EMULATOR_HOST is set for the Firebase project "${project}": the emulators are used only with a demo- project. Leave it empty for a real build (see .env.example)`,
-        );
-      }
+      checkBuildSettings(env);
     },
   };
 }

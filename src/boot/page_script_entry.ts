@@ -1,6 +1,7 @@
 // The page's own first script as the build inlines it into index.html (see page_script.ts).
 import { startFirstPaint } from './page_script';
-import { newsAddress, newsPerPage } from '../data/network/news_address';
+import { newsAddress } from '../data/network/news_address';
+import { newsPerPage } from '../settings_rules';
 
 startFirstPaint(
   newsAddress(
