@@ -1,5 +1,5 @@
-// The page's own first screens, drawn at build time by the app's components (the Vite config
-// renders them into index.html): the splash, shown as the page is read, and the top of the home
+// The page's own first screens, drawn at build time by the app's components (the build renders
+// them into index.html, build/first_screens.ts): the splash, shown as the page is read, and the top of the home
 // page as the app draws it before the news pictures have come, which the page's script puts up
 // with the first post's title (page_script.ts).
 
