@@ -151,4 +151,23 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: ABOVE_DATA }] },
   },
+  {
+    // The page's boot code runs before the app and is the root's to hand over: the screens get
+    // what they need of it from the root. The typescript-eslint form of the rule, so that the
+    // other blocks' import rules for the same files stay in force beside it.
+    files: ['src/screen/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)boot(/|$)',
+              message: 'The root hands the screens what they need of it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -3,22 +3,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The app's build-time settings and the emulators' ports, read in one place for the Vite
-// config, the service scripts and the tests.
+// config, the service scripts and the tests. The rules the settings keep to are the app's own
+// (src/settings_rules.ts), which the build checks them with.
 
 // A path rather than a URL: test files that run in a simulated browser have their own URL.
 const HERE = dirname(fileURLToPath(import.meta.url));
 
-export const REQUIRED_SETTINGS = [
-  'VITE_CLUB_SITE_URL',
-  'VITE_STORE_URL',
-  'VITE_FINAL_REPORT_PDF_URL',
-  'VITE_STRATEGY_PDF_URL',
-  'VITE_FIREBASE_API_KEY',
-  'VITE_FIREBASE_APP_ID',
-  'VITE_FIREBASE_MESSAGING_SENDER_ID',
-  'VITE_FIREBASE_PROJECT_ID',
-  'VITE_FIREBASE_STORAGE_BUCKET',
-];
 export const OPTIONAL_SETTINGS = [
   'VITE_FIREBASE_EMULATOR_HOST',
   'VITE_EXTRA_IMAGE_HOSTS',

@@ -1,5 +1,11 @@
 import { createRoot } from 'react-dom/client';
-import { pageShowsNews, takeEarlyKeptEntry, takeEarlyResponse } from './boot/first_paint';
+import {
+  appDrewSplash,
+  pageShowsNews,
+  removeFirstPaint,
+  takeEarlyKeptEntry,
+  takeEarlyResponse,
+} from './boot/handoff';
 import { ApiManager } from './data/network/api_manager';
 import { InitApp, appRegistry } from './init_app';
 import { HomeController } from './screen/home_screen/controller/home_controller';
@@ -8,6 +14,7 @@ import { crashReporter } from './platform/crash_reporter';
 import { Localization } from './platform/localization';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/service_worker';
+import { FirstPaintLayerContext } from './toolkit/first_paint_layer';
 import { afterFirstScreen } from './toolkit/idle';
 import { atMost } from './toolkit/time_limit';
 import { applyScreenFactors } from './toolkit/sizes';
@@ -17,6 +24,9 @@ import { LoadingOverlayConfig } from './widgets/loading_overlay_config';
 import './style/fonts.css';
 import './style/app.css';
 import './boot/first_paint.css';
+
+// The screens take the page's own first screen down through this, as they draw the same.
+const PAGE_LAYER = { appDrewSplash, removeFirstPaint };
 
 // Should reading the page's news answer take longer, the app draws its splash meanwhile.
 const NEWS_READ_LATEST_MS = 500;
@@ -63,7 +73,11 @@ async function main(): Promise<void> {
   const registry = appRegistry(await keptCopy);
   if (pageShowsNews())
     await atMost(registry.get(HomeController).firstNewsRead, NEWS_READ_LATEST_MS);
-  root.render(<InitApp registry={registry} />);
+  root.render(
+    <FirstPaintLayerContext value={PAGE_LAYER}>
+      <InitApp registry={registry} />
+    </FirstPaintLayerContext>,
+  );
 
   // 9. The web build keeps its own files for starting offline. The worker fetches them all
   //    once, so it waits until the first screen is up and the browser is idle.

@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { exampleSettings } from '../vite.config';
+import { exampleSettings } from '../settings.config.mjs';
 
 const outDir = mkdtempSync(join(tmpdir(), 'vorlith-build-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));

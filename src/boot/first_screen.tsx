@@ -1,7 +1,7 @@
-// The page's own first screens, drawn at build time by the app's components (the Vite config
-// renders them into index.html): the splash, shown as the page is read, and the top of the home
+// The page's own first screens, drawn at build time by the app's components (the build renders
+// them into index.html, build/first_screens.ts): the splash, shown as the page is read, and the top of the home
 // page as the app draws it before the news pictures have come, which the page's script puts up
-// with the first post's title (first_paint.ts).
+// with the first post's title (page_script.ts).
 
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -9,7 +9,7 @@ import { NewsStrip } from '../screen/home_screen/ui/components/news_page_view';
 import { HomeScreenTop } from '../screen/home_screen/ui/screens/home_screen';
 import { MainScreenFrame } from '../screen/main_screen/main_screen';
 import { Splash } from '../screen/splash_screen/ui/screens/splash_screen';
-import { LAYER_ID, TEMPLATE_ID } from './first_paint';
+import { LAYER_ID, TEMPLATE_ID } from './handoff_contract';
 
 /** The home page's top with one news card of `title`, its picture not there yet. */
 function FirstScreen({ title = '' }: { title?: string }) {

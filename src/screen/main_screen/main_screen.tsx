@@ -1,13 +1,14 @@
 import { useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { removeFirstPaint } from '../../boot/first_paint';
 import { HomeScreen } from '../home_screen/ui/screens/home_screen';
+import { useFirstPaintLayer } from '../../toolkit/first_paint_layer';
 import { markFirstScreenShown } from '../../toolkit/idle';
 import './main_screen.css';
 
 /** A bare page around the home page, which brings its own top bar. */
 export function MainScreen() {
-  // Drawn in the same frame in which the page's own first screen goes (src/boot/first_paint.ts).
-  useLayoutEffect(() => removeFirstPaint(), []);
+  const layer = useFirstPaintLayer();
+  // Drawn in the same frame in which the page's own first screen goes.
+  useLayoutEffect(() => layer.removeFirstPaint(), [layer]);
   useEffect(() => markFirstScreenShown(), []);
   return (
     <MainScreenFrame>

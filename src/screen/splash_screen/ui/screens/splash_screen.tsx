@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { appDrewSplash, removeFirstPaint } from '../../../../boot/first_paint';
 import { HomeController } from '../../../home_screen/controller/home_controller';
 import { MainScreen } from '../../../main_screen/main_screen';
+import { useFirstPaintLayer } from '../../../../toolkit/first_paint_layer';
 import { useController } from '../../../../toolkit/provider';
 import { asset } from '../../../../toolkit/asset';
 import { BallBeat } from '../../../../toolkit/ball_beat';
@@ -28,15 +28,16 @@ export function SplashScreen() {
   const home = useController(HomeController);
   const showsNews = home.recentNews.length > 0;
   const late = useAfter(SPLASH_NOTICE_AFTER_MS);
+  const layer = useFirstPaintLayer();
   // The page painted this splash before the app ran, and may have put the first news card up
-  // by itself (src/boot/first_paint.ts): the page's splash goes now, its card with the main screen.
-  // Should the app find no news after all, the card goes once the start-up reads are over.
+  // by itself: the page's splash goes now, its card with the main screen. Should the app find
+  // no news after all, the card goes once the start-up reads are over.
   useLayoutEffect(() => {
-    if (!showsNews) appDrewSplash();
-  }, [showsNews]);
+    if (!showsNews) layer.appDrewSplash();
+  }, [showsNews, layer]);
   useEffect(() => {
-    void home.startup.finally(removeFirstPaint);
-  }, [home]);
+    void home.startup.finally(() => layer.removeFirstPaint());
+  }, [home, layer]);
   if (showsNews) return <MainScreen />;
   return (
     <Splash>

@@ -6,13 +6,8 @@ import {
   type FixtureRoute,
   type FixtureServer,
 } from '../../tests/fixtures/http_server';
-import {
-  appDrewSplash,
-  firstCardTitle,
-  removeFirstPaint,
-  startFirstPaint,
-  takeEarlyResponse,
-} from './first_paint';
+import { appDrewSplash, removeFirstPaint, takeEarlyResponse } from './handoff';
+import { firstCardTitle, startFirstPaint } from './page_script';
 import { firstPaintMarkup, firstScreenMarkup } from './first_screen';
 
 const post = (title: unknown) => ({ id: 1, title, featured_media: 7 });
@@ -57,7 +52,6 @@ describe("the page's first screen and the app taking it over", () => {
   afterAll(() => server.close());
 
   beforeEach(() => {
-    window.vorlithFirstPaint = undefined;
     // The page as the build makes it.
     document.body.innerHTML = `<div id="root"></div>${firstPaintMarkup()}`;
   });

@@ -1,14 +1,14 @@
 // The page paints its first screen before the app's script has run. The build draws the splash
 // and the top of the home page (top bar and one news card) with the app's own components into
 // index.html (first_screen.tsx): the splash shows at once, the home page waits in
-// <template id="first-screen">. A small script of the page's own (first_paint_script.ts,
-// inlined at the top of the page by the build) asks for the news at once and, when it comes,
-// puts the home page up with the first post's title. It also starts reading the content the
-// last run kept: with such a copy the app starts at once and draws the home page from it.
-// Without one, the app's script is fetched and compiled while the news is on its way, but
-// runs only once the card is painted: running it sooner would hold the card up. The app draws
-// the same screen underneath and removes this layer; its first news request takes the page's
-// answer over (handed to the gateway at start, see main.tsx).
+// <template id="first-screen">. This script, the page's own (inlined at the top of the page by
+// the build, see page_script_entry.ts), asks for the news at once and, when it comes, puts the
+// home page up with the first post's title. It also starts reading the content the last run
+// kept: with such a copy the app starts at once and draws the home page from it. Without one,
+// the app's script is fetched and compiled while the news is on its way, but runs only once the
+// card is painted: running it sooner would hold the card up. What it leaves for the app is
+// handoff_contract.ts; the app's side of it is handoff.ts. It runs before the app, inlined into
+// every page: keep it small.
 
 import { postTitle, titleText } from '../data/model/recent_news_model';
 import { asArray, parseJson } from '../data/network/json';
@@ -16,47 +16,20 @@ import { createStore, get } from 'idb-keyval';
 import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_STORE } from '../data/storage/kept_names';
 import { REQUEST_TIME_LIMIT_MS } from '../data/network/request_time_limit';
 import { applyScreenFactors } from '../toolkit/sizes';
+import { LAYER_ID, leaveHandoff, TEMPLATE_ID, type PageHandoff } from './handoff_contract';
 
-interface FirstPaint {
-  readonly newsUrl: string;
-  /**
-   * The page's answer for the app, until the app takes it; an answer of undefined when the
-   * page could not hand it over, and the app asks again itself.
-   */
-  response: Promise<Response | undefined> | undefined;
-  /** The content the last run kept, as read from storage, until the app takes it. */
-  kept: Promise<unknown> | undefined;
-  /** True once the page shows the first card. */
-  showsNews: boolean;
-}
-
-declare global {
-  interface Window {
-    /** What the page's first script and the app share: they are separate scripts. */
-    vorlithFirstPaint?: FirstPaint;
-  }
-}
-
-/** The page's layer, which shows the splash from the start and the first card once it has come. */
-export const LAYER_ID = 'first-paint';
-/** The top of the home page, drawn by the app's components at build time (first_screen.tsx). */
-export const TEMPLATE_ID = 'first-screen';
 // Should the news be slow, the app starts anyway after this long; it shows the splash too.
 const APP_START_LATEST_MS = 1000;
 
-function shared(): FirstPaint | undefined {
-  return typeof window === 'undefined' ? undefined : window.vorlithFirstPaint;
-}
-
 /** The page's own script: asks for the news, and paints the first card once it has come. */
 export function startFirstPaint(newsUrl: string): void {
-  const state: FirstPaint = {
+  const state: PageHandoff = {
     newsUrl,
     response: undefined,
     kept: readKeptCopy(),
     showsNews: false,
   };
-  window.vorlithFirstPaint = state;
+  leaveHandoff(state);
   // Under the app's own time limit: a stalled request left open would also hold up the app's
   // later tries at the same address, which the browser queues behind it.
   const signal = AbortSignal.timeout(REQUEST_TIME_LIMIT_MS);
@@ -67,7 +40,7 @@ export function startFirstPaint(newsUrl: string): void {
       if (answer.ok) text = await answer.text();
       else void answer.body?.cancel().catch(() => undefined);
       // The card and its pictures reach the screen before the app starts its own work.
-      if (paintFirstCard(text)) await picturesPainted();
+      if (paintFirstCard(text, state)) await picturesPainted();
       return handOver(answer, text);
     } catch (error) {
       // Whatever went wrong here, the news is not lost: the app asks for it itself.
@@ -109,14 +82,6 @@ function readKeptCopy(): Promise<unknown> | undefined {
   } catch {
     return undefined;
   }
-}
-
-/** The kept content the page read for the app; handed out once. */
-export function takeEarlyKeptEntry(): Promise<unknown> | undefined {
-  const state = shared();
-  const kept = state?.kept;
-  if (state !== undefined) state.kept = undefined;
-  return kept;
 }
 
 /**
@@ -196,14 +161,11 @@ export function firstCardTitle(text: string): string | undefined {
 }
 
 /** Puts the home page's top and first card up in the layer; false when there is none to show. */
-function paintFirstCard(text: string): boolean {
+function paintFirstCard(text: string, state: PageHandoff): boolean {
   const layer = document.getElementById(LAYER_ID);
   const template = document.getElementById(TEMPLATE_ID);
-  const state = shared();
   // Once the app has drawn its main screen the layer is gone, and there is nothing to do.
-  if (layer === null || !(template instanceof HTMLTemplateElement) || state === undefined) {
-    return false;
-  }
+  if (layer === null || !(template instanceof HTMLTemplateElement)) return false;
   const title = firstCardTitle(text);
   if (title === undefined) return false;
   applyScreenFactors();
@@ -217,32 +179,4 @@ function paintFirstCard(text: string): boolean {
   layer.inert = true;
   state.showsNews = true;
   return true;
-}
-
-/** The page's answer, when `url` is the request it started; handed out once. */
-export function takeEarlyResponse(url: string): Promise<Response | undefined> | undefined {
-  const state = shared();
-  if (state?.newsUrl !== url) return undefined;
-  const response = state.response;
-  state.response = undefined;
-  return response;
-}
-
-/** True once the page shows the first news card: the news answer is in. */
-export function pageShowsNews(): boolean {
-  return shared()?.showsNews === true;
-}
-
-/**
- * The app has drawn its splash, the same as the page's, which goes now. The page's card stays
- * up instead, until the app's main screen is drawn.
- */
-export function appDrewSplash(): void {
-  if (shared()?.showsNews !== true) removeFirstPaint();
-}
-
-/** The app's own screen is drawn: the page's layer goes. */
-export function removeFirstPaint(): void {
-  if (typeof document === 'undefined') return;
-  document.getElementById(LAYER_ID)?.remove();
 }

@@ -1,0 +1,39 @@
+// What the page's first script (page_script.ts) leaves for the app (handoff.ts). The two are
+// separate scripts of the same page: the page's is inlined into index.html and runs before the
+// app's has loaded, so they meet on the window, under a key of their own.
+
+/** The page's layer, which shows the splash from the start and the first card once it has come. */
+export const LAYER_ID = 'first-paint';
+/** The top of the home page, drawn by the app's components at build time (first_screen.tsx). */
+export const TEMPLATE_ID = 'first-screen';
+
+export interface PageHandoff {
+  /** The news address the page asked for: only a request for the very same one takes it over. */
+  readonly newsUrl: string;
+  /**
+   * The page's answer for the app, until the app takes it; an answer of undefined when the
+   * page could not hand it over, and the app asks again itself.
+   */
+  response: Promise<Response | undefined> | undefined;
+  /** The content the last run kept, as read from storage, until the app takes it. */
+  kept: Promise<unknown> | undefined;
+  /** True once the page shows the first card. */
+  showsNews: boolean;
+}
+
+// A registered symbol: the same in both scripts, and no name on the window.
+const HANDOFF = Symbol.for('vorlith.pageHandoff');
+
+interface HandoffHolder {
+  [HANDOFF]?: PageHandoff;
+}
+
+/** The page's script leaves its hand-over for the app. */
+export function leaveHandoff(handoff: PageHandoff): void {
+  (globalThis as HandoffHolder)[HANDOFF] = handoff;
+}
+
+/** What the page's script left, if it ran. */
+export function findHandoff(): PageHandoff | undefined {
+  return (globalThis as HandoffHolder)[HANDOFF];
+}
