@@ -6,7 +6,7 @@ import { AppTheme } from './style/theme';
 import { crashReporter } from './platform/crash_reporter';
 import { listenToBackButton } from './platform/back_button';
 import { ControllerProvider, ControllerRegistry } from './toolkit/provider';
-import { LoadingOverlayHost, loadingOverlay } from './toolkit/loading_overlay';
+import { LoadingOverlayHost } from './toolkit/loading_overlay';
 import { Navigator, NavigatorState } from './toolkit/navigator';
 import { markFirstFrame } from './toolkit/idle';
 import { watchScreenFactors } from './toolkit/sizes';
@@ -22,10 +22,7 @@ import { ToastHost } from './utilities/toast_util';
 export function appRegistry(keptCopy?: KeptClubContent): ControllerRegistry {
   return new ControllerRegistry()
     .register(AuthController)
-    .register(
-      HomeController,
-      () => new HomeController({ dismissOverlay: () => loadingOverlay.dismiss(), keptCopy }),
-    );
+    .register(HomeController, () => new HomeController({ keptCopy }));
 }
 
 /**
