@@ -6,7 +6,7 @@ import { AppTheme } from './style/theme';
 import { crashReporter } from './platform/crash_reporter';
 import { listenToBackButton } from './platform/back_button';
 import { ControllerProvider, ControllerRegistry } from './toolkit/provider';
-import { LoadingOverlayHost, loadingOverlay } from './toolkit/loading_overlay';
+import { LoadingOverlayHost } from './toolkit/loading_overlay';
 import { Navigator, NavigatorState } from './toolkit/navigator';
 import { markFirstFrame } from './toolkit/idle';
 import { watchScreenFactors } from './toolkit/sizes';
@@ -29,10 +29,7 @@ export function startOverAtSplash(): void {
 export function appRegistry(keptCopy?: KeptClubContent): ControllerRegistry {
   return new ControllerRegistry()
     .register(AuthController, () => new AuthController({ startOver: startOverAtSplash }))
-    .register(
-      HomeController,
-      () => new HomeController({ dismissOverlay: () => loadingOverlay.dismiss(), keptCopy }),
-    );
+    .register(HomeController, () => new HomeController({ keptCopy }));
 }
 
 /**

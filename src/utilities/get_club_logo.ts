@@ -1,3 +1,4 @@
+import type { ClubPictures } from '../data/club_site/decode';
 import { settings } from '../settings';
 
 // The club website names teams and players but has no usable pictures for them, so the app
@@ -74,3 +75,10 @@ export function getPlayerLogo(name: string): string | undefined {
   const path = PLAYER_PHOTOS.find(([player]) => player === name)?.[1];
   return path === undefined ? undefined : settings.clubSiteUrl + path;
 }
+
+/** The tables above as the club site's reader takes them. */
+export const clubPictures: ClubPictures = {
+  teamLogo: getClubLogo,
+  playerPhoto: getPlayerLogo,
+  isExcludedPlayer: (name) => EXCLUDED_PLAYER_NAMES.includes(name),
+};

@@ -101,10 +101,10 @@ function expectScreenSafe(controller: HomeController): void {
     expect(typeof post.titleText).toBe('string');
     expect(post.image === undefined || typeof post.image === 'string').toBe(true);
   }
-  for (const team of controller.teamsTable) {
-    for (const column of COLUMNS) expect(typeof team.cell(column)).toBe('string');
+  for (const { row, logo } of controller.standings) {
+    for (const column of COLUMNS) expect(typeof row.cell(column)).toBe('string');
+    expect(typeof logo).toBe('string');
   }
-  for (const logo of controller.teamsLogos) expect(typeof logo).toBe('string');
   for (const player of controller.players) {
     expect(typeof player.displayName).toBe('string');
     expect(typeof player.displayNumber).toBe('string');

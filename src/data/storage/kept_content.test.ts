@@ -44,15 +44,16 @@ function sampleContent(): ClubContent {
   );
   return {
     news: [first, second, third],
-    teamsTableKeys: ['812', '97', '4410'],
-    teamsTable: [
-      TeamsTableModel.fromJson(
-        object('{"p":"15","w":"9","d":"3","l":"3","gd":"-3","pts":"30","name":"فريق","pos":1}'),
-      ),
-      TeamsTableModel.fromJson(object('{"pos":"2","name":"آخر","pts":0}')),
-      TeamsTableModel.fromJson(object('{"pos":3,"name":{"12":"x","3":"y"}}')),
+    standings: [
+      {
+        key: '812',
+        row: TeamsTableModel.fromJson(
+          object('{"p":"15","w":"9","d":"3","l":"3","gd":"-3","pts":"30","name":"فريق","pos":1}'),
+        ),
+      },
+      { key: '97', row: TeamsTableModel.fromJson(object('{"pos":"2","name":"آخر","pts":0}')) },
+      { key: '4410', row: TeamsTableModel.fromJson(object('{"pos":3,"name":{"12":"x","3":"y"}}')) },
     ],
-    playersKeys: ['5013', '5000'],
     players: [
       PlayerModel.fromJson(
         object('{"goals":4,"assists":3,"eventminutes":1350,"number":"9","name":"يوسف"}'),
@@ -68,13 +69,43 @@ describe('club content written as kept text', () => {
     const content = sampleContent();
     const back = clubContentFromText(clubContentText(content));
     expect(back).toEqual(content);
-    expect(back.teamsTable.map((row) => row.cell('name'))).toEqual(['فريق', 'آخر', '']);
-    expect((back.teamsTable[2]?.name as JsonObject).keys()).toEqual(['12', '3']);
+    expect(back.standings.map(({ key, row }) => [key, row.cell('name')])).toEqual([
+      ['812', 'فريق'],
+      ['97', 'آخر'],
+      ['4410', ''],
+    ]);
+    expect((back.standings[2]?.row.name as JsonObject).keys()).toEqual(['12', '3']);
     expect(back.news.map((post) => [post.titleText, post.image])).toEqual([
       ['فوز – 2', 'http://site/wp-content/uploads/a-640x360.png'],
       ['', undefined],
       ['', undefined],
     ]);
+  });
+
+  it('reads a copy kept by the earlier version, player row ids and all', () => {
+    const earlier =
+      '{"news":[{"post":{"title":{"rendered":"خبر"},"featured_media":31},"image":"http://site/a.png"}],' +
+      '"teamsTableKeys":["812","97"],"teamsTable":[{"name":"فريق","pos":1},{"name":"آخر","pos":2}],' +
+      '"playersKeys":["5013","0"],"players":[{"row":{"goals":4,"name":"يوسف"},"image":null}]}';
+    const back = clubContentFromText(earlier);
+    expect(back.news.map((post) => [post.titleText, post.image])).toEqual([
+      ['خبر', 'http://site/a.png'],
+    ]);
+    expect(back.standings.map(({ key, row }) => [key, row.nameText])).toEqual([
+      ['812', 'فريق'],
+      ['97', 'آخر'],
+    ]);
+    expect(back.players.map((player) => [player.nameText, player.image])).toEqual([
+      ['يوسف', undefined],
+    ]);
+  });
+
+  it('refuses standings whose row ids and rows do not pair up', () => {
+    const text = clubContentText(sampleContent()).replace(
+      '"teamsTableKeys":["812",',
+      '"teamsTableKeys":[',
+    );
+    expect(() => clubContentFromText(text)).toThrow(/2 standings keys for 3 rows/);
   });
 
   it('keeps any value a field may hold as it came', () => {
@@ -104,9 +135,7 @@ describe('club content written as kept text', () => {
         post.image = image ?? undefined;
         const content: ClubContent = {
           news: [post],
-          teamsTableKeys: [],
-          teamsTable: [TeamsTableModel.fromJson(row)],
-          playersKeys: [],
+          standings: [{ key: '1', row: TeamsTableModel.fromJson(row) }],
           players: [PlayerModel.fromJson(row, image ?? undefined)],
         };
         expect(clubContentFromText(clubContentText(content))).toEqual(content);
@@ -132,7 +161,7 @@ describe('KeptContentStore', () => {
   it('replaces the kept copy with the next one', async () => {
     const store = new KeptContentStore(freshDatabase());
     await store.keepClubContent(sampleContent());
-    const later = { ...sampleContent(), news: [], playersKeys: ['1'] };
+    const later = { ...sampleContent(), news: [], standings: [] };
     await store.keepClubContent(later, new Date(5));
     expect(await store.loadClubContent()).toEqual({ ...later, savedAt: new Date(5) });
   });

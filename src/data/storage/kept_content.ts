@@ -33,12 +33,16 @@ const MATCHES_KEY = KEPT_MATCHES_KEY;
 // start up: the app then starts as if nothing were kept.
 const READ_LATEST_MS = 1500;
 
+/** A standings row as kept: its row id and its columns; the logo is the app's own. */
+export interface KeptStanding {
+  readonly key: string;
+  readonly row: TeamsTableModel;
+}
+
 /** What the home page shows from the club website, in the order it shows it. */
 export interface ClubContent {
   readonly news: readonly RecentNewsModel[];
-  readonly teamsTableKeys: readonly string[];
-  readonly teamsTable: readonly TeamsTableModel[];
-  readonly playersKeys: readonly string[];
+  readonly standings: readonly KeptStanding[];
   readonly players: readonly PlayerModel[];
 }
 
@@ -105,9 +109,9 @@ export function clubContentText(content: ClubContent): string {
           ]),
       ),
     ],
-    ['teamsTableKeys', [...content.teamsTableKeys]],
-    ['teamsTable', content.teamsTable.map((row) => row.toJson())],
-    ['playersKeys', [...content.playersKeys]],
+    // The standings as two lists of one length, the way earlier versions kept them.
+    ['teamsTableKeys', content.standings.map((standing) => standing.key)],
+    ['teamsTable', content.standings.map((standing) => standing.row.toJson())],
     [
       'players',
       content.players.map(
@@ -141,7 +145,11 @@ function objectOf(item: Json, what: string): JsonObject {
   return object;
 }
 
-/** Reads kept JSON text back into records; throws when it is not what `clubContentText` writes. */
+/**
+ * Reads kept JSON text back into records; throws when it is not what `clubContentText` writes.
+ * Copies of earlier versions also hold the player list's row ids ("playersKeys"): nothing
+ * reads them.
+ */
 export function clubContentFromText(text: string): ClubContent {
   const body = objectOf(parseJson(text), 'kept copy');
   const news = member(body, 'news').map((item) => {
@@ -160,13 +168,12 @@ export function clubContentFromText(text: string): ClubContent {
       asText(entry.get('image')),
     );
   });
-  return {
-    news,
-    teamsTableKeys: texts(member(body, 'teamsTableKeys'), 'standings key'),
-    teamsTable,
-    playersKeys: texts(member(body, 'playersKeys'), 'player key'),
-    players,
-  };
+  const keys = texts(member(body, 'teamsTableKeys'), 'standings key');
+  if (keys.length !== teamsTable.length) {
+    throw new TypeError(`${keys.length} standings keys for ${teamsTable.length} rows`);
+  }
+  const standings = teamsTable.map((row, index) => ({ key: keys[index] ?? '', row }));
+  return { news, standings, players };
 }
 
 function isTimestamp(value: unknown): value is { toDate(): Date } {

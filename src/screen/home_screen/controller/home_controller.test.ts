@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { describe, expect, it, vi, afterEach, beforeEach } from 'vitest';
 import {
-  freePort,
   startFixtureServer,
   type FixtureRoutes,
   type FixtureServer,
 } from '../../../../tests/fixtures/http_server';
+import type { RetryTimers } from '../../../data/network/retry';
 import type { AppEvents } from '../../../platform/app_events';
 import { settings } from '../../../settings';
+import type { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { getClubLogo, getPlayerLogo } from '../../../utilities/get_club_logo';
 import {
   clubContentFromText,
@@ -16,7 +17,7 @@ import {
   type KeptContent,
 } from '../../../data/storage/kept_content';
 import { HomeController, type HomeControllerOptions } from './home_controller';
-
+import { goalsAndAssists } from './player_ranking';
 const NEWS =
   '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&per_page=10';
 const TABLES = '/wp-json/sportspress/v2/tables';
@@ -64,17 +65,86 @@ class TestEvents implements AppEvents {
   }
 }
 
+/**
+ * The retry's timers, fired by the test: a wait between tries passes when the test says so,
+ * never because the machine was slow.
+ */
+class TestTimers implements RetryTimers {
+  private readonly timers = new Map<number, () => void>();
+  private last = 0;
+  private onSet: (() => void) | undefined;
+  readonly waits: number[] = [];
+  get count(): number {
+    return this.timers.size;
+  }
+  set(run: () => void, ms: number): number {
+    this.waits.push(ms);
+    this.timers.set(++this.last, run);
+    this.onSet?.();
+    return this.last;
+  }
+  /** Settles when the next wait is set: the round before it is over. */
+  next(): Promise<void> {
+    return new Promise((resolve) => (this.onSet = resolve));
+  }
+  /** The pending wait passes; settles once the round it starts has set the next wait. */
+  async fireAndWait(): Promise<void> {
+    const next = this.next();
+    this.fire();
+    await next;
+  }
+  clear(handle: unknown): void {
+    this.timers.delete(handle as number);
+  }
+  /** The wait that is pending passes. */
+  fire(): void {
+    const [first] = this.timers.entries();
+    if (first === undefined) throw new Error('no timer is pending');
+    this.timers.delete(first[0]);
+    first[1]();
+  }
+}
+
+/** Settles once `done` holds, looked at now and at each notification of `notifier`. */
+function until(notifier: ChangeNotifier, done: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    if (done()) return resolve();
+    const stop = notifier.addListener(() => {
+      if (!done()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
+/** Once the promise callbacks queued now have run (a timer of 0 runs after all of them). */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 type Note = 'news' | 'standings' | 'players' | 'selection' | 'image';
 
 /** The device's store, in memory: what is kept goes through the same text as on a phone. */
 class MemoryKept implements KeptContent {
   copy: KeptClubContent | undefined;
   writes = 0;
+  private readonly waiting = new Set<() => void>();
   loadClubContent = () => Promise.resolve(this.copy);
   keepClubContent(content: ClubContent, savedAt = new Date()): Promise<boolean> {
     this.copy = { ...clubContentFromText(clubContentText(content)), savedAt };
     this.writes += 1;
+    for (const check of [...this.waiting]) check();
     return Promise.resolve(true);
+  }
+  /** Settles once `count` copies have been kept. */
+  untilWrites(count: number): Promise<void> {
+    return new Promise((resolve) => {
+      const check = () => {
+        if (this.writes < count) return;
+        this.waiting.delete(check);
+        resolve();
+      };
+      this.waiting.add(check);
+      check();
+    });
   }
   loadMatches = () => Promise.resolve(undefined);
   keepMatches = () => Promise.resolve(true);
@@ -84,59 +154,50 @@ class MemoryKept implements KeptContent {
   }
 }
 
-let log: MockInstance<typeof console.log>;
 const cleanups: Array<() => unknown> = [];
 
 beforeEach(() => {
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The gateway and the readers say on the debug console what failed; the tests look at outcomes.
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(async () => {
   for (const cleanup of cleanups.splice(0).reverse()) await cleanup();
 });
 
-function logged(text: string): boolean {
-  return log.mock.calls.some(([line]) => String(line).includes(text));
-}
-
-/** A controller on a fresh server, with a record of what each notification brought. */
-type ControllerOptions = Pick<
-  HomeControllerOptions,
-  'kept' | 'keptCopy' | 'retry' | 'requestTimeLimitMs'
->;
+type ControllerOptions = Pick<HomeControllerOptions, 'kept' | 'keptCopy' | 'requestTimeLimitMs'>;
 
 async function open(
   routes: FixtureRoutes,
-  options: { port?: number; server?: FixtureServer } & ControllerOptions = {},
+  options: { server?: FixtureServer } & ControllerOptions = {},
 ) {
   const server = options.server ?? (await startFixtureServer(routes));
   if (options.server === undefined) cleanups.push(() => server.close());
-  return watch(server.url, server, options);
+  return watch(server, options);
 }
 
-// Short waits between tries, so that the tests see several of them.
-const QUICK_RETRY = { firstMs: 10, maxMs: 40 };
+/** A site that is down: every request's connection is closed without an answer. */
+function downSite(): Promise<FixtureServer> {
+  const dropped = { drop: true };
+  return startFixtureServer({ [NEWS]: dropped, [TABLES]: dropped, [LISTS]: dropped });
+}
 
-/** The lists' contents by identity: a list replaced in place by other records differs. */
-const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((item, index) => item === b[index]);
-
-function watch(baseUrl: string, server?: FixtureServer, options: ControllerOptions = {}) {
+/** A controller on `server`, with a record of what each notification brought. */
+function watch(server: FixtureServer, options: ControllerOptions = {}) {
   const events = new TestEvents();
-  const dismissOverlay = vi.fn();
+  const timers = new TestTimers();
   const controller = new HomeController({
-    baseUrl,
+    baseUrl: server.url,
     events,
-    dismissOverlay,
     kept: options.kept ?? new MemoryKept(),
     keptCopy: options.keptCopy,
-    retry: options.retry,
+    retry: { timers, random: () => 0.5 },
     requestTimeLimitMs: options.requestTimeLimitMs,
   });
   cleanups.push(() => controller.dispose());
   const notes: Note[] = [];
   const snapshot = () => ({
     news: controller.recentNews,
-    teams: [...controller.teamsTable],
+    teams: [...controller.standings],
     players: [...controller.players],
     selected: controller.selectedPlayer,
   });
@@ -152,19 +213,31 @@ function watch(baseUrl: string, server?: FixtureServer, options: ControllerOptio
     else notes.push('image');
     seen = now;
   });
-  const requests = () => server?.requests.filter((path) => !isMedia(path)) ?? [];
-  return { controller, server, events, dismissOverlay, notes, requests };
+  const requests = () => server.requests.filter((path) => !isMedia(path));
+  return { controller, server, events, timers, notes, requests };
 }
 
+/** The lists' contents by identity: a list replaced in place by other records differs. */
+const sameItems = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
+
 const names = (controller: HomeController) => controller.players.map((p) => p.nameText);
+const logos = (controller: HomeController) => controller.standings.map((s) => s.logo);
+
+const VORLITH_LOGO = 'assets/images/team_vorlith.png';
+const picture = (id: number) => `http://site/wp-content/uploads/photo-${id}.png`;
+const heldRoute = () => {
+  let release = (): void => undefined;
+  const hold = new Promise<void>((resolve) => (release = resolve));
+  return { hold, release: () => release() };
+};
 
 describe('HomeController start-up', () => {
   it('reads news, standings and players in order, with the pictures alongside', async () => {
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = heldRoute();
     const { controller, server, notes, requests } = await open({
       [NEWS]: `[${post(1, 'Derby &#8211; 3&#038;1', '11')},${post(2, 'B', '12')}]`,
-      [media(11)]: { body: mediaItem(11), hold: held },
+      [media(11)]: { body: mediaItem(11), hold: held.hold },
       [media(12)]: mediaItem(12),
       [TABLES]: STANDINGS,
       [LISTS]: SQUAD,
@@ -172,15 +245,14 @@ describe('HomeController start-up', () => {
     await controller.startup;
 
     expect(requests()).toEqual([NEWS, TABLES, LISTS]);
-    expect(server?.requests.slice(1, 3).sort()).toEqual([media(11), media(12)]);
     expect(controller.recentNews.map((p) => p.titleText)).toEqual(['Derby – 3&1', 'B']);
 
     // The label row "0" is neither a team nor a player.
-    expect(controller.teamsTableKeys).toEqual(['812', '77']);
-    expect(controller.teamsTable.map((row) => row.pos)).toEqual([1, 2]);
-    expect(controller.teamsLogos).toEqual(['assets/images/team_vorlith.png', '']);
-
-    expect(controller.playersKeys).toEqual(['301', '45', '990', '1200', '9']);
+    expect(controller.standings.map(({ key, row }) => [key, row.pos])).toEqual([
+      ['812', 1],
+      ['77', 2],
+    ]);
+    expect(logos(controller)).toEqual([VORLITH_LOGO, '']);
     expect(names(controller)).toEqual(['عمر بن سالم', 'يوسف العمري', 'لاعب جديد', 'كريم الشامي']);
     expect(controller.players.map((p) => p.image)).toEqual([
       photo('03'),
@@ -190,16 +262,13 @@ describe('HomeController start-up', () => {
     ]);
     expect(controller.selectedIndex).toBe(0);
     expect(controller.selectedPlayer).toBe(controller.players[0]);
-    expect(controller.selectedPlayerImage).toBe(photo('03'));
 
     // The held picture arrives only now, after the selection: start-up did not wait for it.
+    await server.whenRequested((paths) => paths.includes(media(11)));
     expect(controller.recentNews[0]?.image).toBeUndefined();
-    release();
-    await vi.waitFor(() => expect(controller.recentNews[0]?.image).toBeDefined());
-    expect(controller.recentNews.map((p) => p.image)).toEqual([
-      'http://site/wp-content/uploads/photo-11.png',
-      'http://site/wp-content/uploads/photo-12.png',
-    ]);
+    held.release();
+    await until(controller, () => controller.recentNews.every((p) => p.image !== undefined));
+    expect(controller.recentNews.map((p) => p.image)).toEqual([picture(11), picture(12)]);
     expect(notes.filter((note) => note !== 'image')).toEqual([
       'news',
       'standings',
@@ -214,53 +283,39 @@ describe('HomeController start-up', () => {
   it('moves the selection on a tap and notifies once', async () => {
     const { controller, notes } = await open({ [NEWS]: '[]', [TABLES]: STANDINGS, [LISTS]: SQUAD });
     await controller.startup;
-    const third = controller.players[2];
-    if (third === undefined) throw new Error('no third player');
     notes.length = 0;
-    controller.changeSelectedPlayer(2, third, third.image);
-    expect([
-      controller.selectedIndex,
-      controller.selectedPlayer,
-      controller.selectedPlayerImage,
-    ]).toEqual([2, third, undefined]);
+    controller.selectPlayer(2);
+    expect([controller.selectedIndex, controller.selectedPlayer]).toEqual([
+      2,
+      controller.players[2],
+    ]);
     expect(notes).toEqual(['selection']);
-  });
-
-  it('still reads standings and players when the news answers 500', async () => {
-    const { controller, notes, requests, dismissOverlay } = await open({
-      [NEWS]: { status: 500, body: '{"code":"internal_server_error"}' },
-      [TABLES]: STANDINGS,
-      [LISTS]: SQUAD,
-    });
-    await controller.startup;
-    expect(requests()).toEqual([NEWS, TABLES, LISTS]);
-    expect(controller.recentNews).toEqual([]);
-    expect(notes).toEqual(['standings', 'players', 'selection']);
-    expect(dismissOverlay).not.toHaveBeenCalled();
+    controller.selectPlayer(4); // past the end: nothing to select
+    expect([controller.selectedIndex, notes]).toEqual([2, ['selection']]);
   });
 
   it.each([
-    ['an object', '{"code":"rest_no_route"}'],
-    ['an HTML page', '<html><body>maintenance</body></html>'],
+    ['answers 500', { status: 500, body: '{"code":"internal_server_error"}' }],
+    ['is an object', { body: '{"code":"rest_no_route"}' }],
+    ['is an HTML page', { body: '<html><body>maintenance</body></html>' }],
   ])(
-    'keeps the news unchanged and dismisses the overlay for a body that is %s',
-    async (_, body) => {
-      const { controller, notes, dismissOverlay, requests } = await open({
-        [NEWS]: { body },
+    'still reads standings and players when the news %s, and tries the news again',
+    async (_, route) => {
+      const { controller, notes, requests, timers } = await open({
+        [NEWS]: route,
         [TABLES]: STANDINGS,
         [LISTS]: SQUAD,
       });
       await controller.startup;
+      expect(requests()).toEqual([NEWS, TABLES, LISTS]);
       expect(controller.recentNews).toEqual([]);
       expect(notes).toEqual(['standings', 'players', 'selection']);
-      expect(dismissOverlay).toHaveBeenCalledOnce();
-      expect(requests()).toEqual([NEWS, TABLES, LISTS]);
-      expect(logged('fetchRecentNews')).toBe(true);
+      expect([controller.somethingMissing, timers.count]).toEqual([true, 1]);
     },
   );
 
   it('skips a post it cannot read and keeps the others', async () => {
-    const { controller, notes, dismissOverlay } = await open({
+    const { controller, notes } = await open({
       [NEWS]: `[${post(1, 'first', '0')},{"title":"plain"},{"title":{"rendered":5}},42,${post(5, 'last', '0')}]`,
       [TABLES]: STANDINGS,
       [LISTS]: SQUAD,
@@ -268,60 +323,58 @@ describe('HomeController start-up', () => {
     await controller.startup;
     expect(controller.recentNews.map((p) => p.titleText)).toEqual(['first', 'last']);
     expect(notes[0]).toBe('news');
-    expect(log.mock.calls.filter(([line]) => String(line).includes('skipped'))).toHaveLength(3);
-    expect(dismissOverlay).not.toHaveBeenCalled();
   });
 });
 
 describe('HomeController news pictures', () => {
-  it('asks for each integer media id and sets the first post that uses it', async () => {
-    const { controller, server, notes } = await open({
-      [NEWS]:
-        `[${post(1, 'shared a', '7')},${post(2, 'shared b', '7')},${post(3, 'none', '0')},` +
-        `{"title":{"rendered":"no media"}},${post(5, 'text id', '"8"')},${post(6, 'link only', '8')},` +
-        `${post(7, 'no address', '9')}]`,
-      [media(7)]: mediaItem(7),
-      [media(8)]: '{"id":8,"link":"http://site/news/photo-8/","source_url":null}',
-      [media(9)]: '{"id":9,"source_url":42}',
-      [TABLES]: STANDINGS,
-      [LISTS]: SQUAD,
-    });
-    await controller.startup;
-    // Two answers for media 7, one for media 8; media 0 fails with 404 and media 9 has no address.
-    await vi.waitFor(() => expect(notes.filter((note) => note === 'image')).toHaveLength(3));
-    await vi.waitFor(() => expect(logged(media(0))).toBe(true));
-    expect(server?.requests.filter(isMedia).sort()).toEqual(
+  it('asks for each integer media id, sets the first post that uses it, and never takes the attachment page', async () => {
+    const kept = new MemoryKept();
+    const { controller, server } = await open(
+      {
+        [NEWS]:
+          `[${post(1, 'shared a', '7')},${post(2, 'shared b', '7')},${post(3, 'none', '0')},` +
+          `{"title":{"rendered":"no media"}},${post(5, 'text id', '"8"')},${post(6, 'link only', '8')},` +
+          `${post(7, 'no address', '9')}]`,
+        [media(7)]: mediaItem(7),
+        [media(8)]: '{"id":8,"link":"http://site/news/photo-8/","source_url":null}',
+        [media(9)]: '{"id":9,"source_url":42}',
+        [TABLES]: STANDINGS,
+        [LISTS]: SQUAD,
+      },
+      { kept },
+    );
+    // The copy is kept once every picture read is over.
+    await kept.untilWrites(1);
+    // Two answers for media 7, one each for 0 (a 404), 8 and 9.
+    expect(server.requests.filter(isMedia).sort()).toEqual(
       [media(7), media(7), media(0), media(8), media(9)].sort(),
     );
-    expect(controller.recentNews.map((p) => p.image)).toEqual([
-      'http://site/wp-content/uploads/photo-7.png',
-      undefined,
-      undefined,
-      undefined,
-      undefined,
-      'http://site/news/photo-8/',
-      undefined,
-    ]);
+    // `link` is the attachment's web page: a post whose media has no picture file gets none.
+    const images = [picture(7), undefined, undefined, undefined, undefined, undefined, undefined];
+    expect(controller.recentNews.map((p) => p.image)).toEqual(images);
+    expect(kept.copy?.news.map((p) => p.image)).toEqual(images);
   });
 
   it('keeps ten of a site that sends 10,000 posts, and asks for their pictures a few at a time', async () => {
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = heldRoute();
     const posts = Array.from({ length: 10_000 }, (_, i) => post(i + 1, `p${i + 1}`, `${i + 1}`));
     const routes: FixtureRoutes = { [NEWS]: `[${posts.join(',')}]`, [TABLES]: STANDINGS };
-    for (let id = 1; id <= 10_000; id += 1) routes[media(id)] = { body: mediaItem(id), hold: held };
+    for (let id = 1; id <= 10_000; id += 1) {
+      routes[media(id)] = { body: mediaItem(id), hold: held.hold };
+    }
     const { controller, server, requests } = await open(routes);
     // While the first pictures hang, the standings still go out and come back.
-    await vi.waitFor(() => expect(controller.teamsTable).toHaveLength(2));
+    await until(controller, () => controller.standings.length === 2);
+    await server.whenRequested((paths) => paths.filter(isMedia).length === 4);
     expect(requests().slice(0, 2)).toEqual([NEWS, TABLES]);
     expect(controller.recentNews.map((p) => p.titleText)).toEqual(
       Array.from({ length: 10 }, (_, i) => `p${i + 1}`),
     );
-    expect(server?.requests.filter(isMedia)).toHaveLength(4);
-    release();
-    await vi.waitFor(() => expect(controller.recentNews.every((p) => p.image)).toBe(true));
+    expect(server.requests.filter(isMedia)).toHaveLength(4);
+    held.release();
+    await until(controller, () => controller.recentNews.every((p) => p.image !== undefined));
     await controller.startup;
-    expect(server?.requests.filter(isMedia).sort()).toEqual(
+    expect(server.requests.filter(isMedia).sort()).toEqual(
       Array.from({ length: 10 }, (_, i) => media(i + 1)).sort(),
     );
   });
@@ -332,7 +385,8 @@ describe('HomeController news pictures', () => {
     const { controller } = await open({
       [NEWS]: `[${post(1, 'sized', '5')}]`,
       [media(5)]:
-        '{"id":5,"source_url":"http://site/up/full.png","media_details":{"sizes":{' +
+        '{"id":5,"link":"http://site/news/sized/","source_url":"http://site/up/full.png",' +
+        '"media_details":{"sizes":{' +
         [
           size('thumbnail', 150),
           size('large', 1024),
@@ -343,9 +397,8 @@ describe('HomeController news pictures', () => {
       [TABLES]: STANDINGS,
       [LISTS]: SQUAD,
     });
-    await vi.waitFor(() =>
-      expect(controller.recentNews[0]?.image).toBe('http://site/up/medium_large.png'),
-    );
+    await until(controller, () => controller.recentNews[0]?.image !== undefined);
+    expect(controller.recentNews[0]?.image).toBe('http://site/up/medium_large.png');
   });
 });
 
@@ -360,7 +413,7 @@ describe('HomeController players and standings', () => {
       ),
     });
     await controller.startup;
-    expect(controller.players.map((p) => controller.getTotalGoalsAssists(p))).toEqual([3, 2, 1, 0]);
+    expect(controller.players.map(goalsAndAssists)).toEqual([3, 2, 1, 0]);
     expect(names(controller)).toEqual(['خالد المصري', 'كريم الشامي', 'يوسف العمري', 'عمر بن سالم']);
   });
 
@@ -383,7 +436,7 @@ describe('HomeController players and standings', () => {
       'يوسف العمري',
     ],
   ])('stops the player read at %s, keeping what came before', async (_, body, kept, selected) => {
-    const { controller, notes } = await open({
+    const { controller, notes, timers } = await open({
       [NEWS]: `[${post(1, 'news', '0')}]`,
       [TABLES]: STANDINGS,
       [LISTS]: body,
@@ -395,23 +448,32 @@ describe('HomeController players and standings', () => {
       selected === undefined ? ['news', 'standings'] : ['news', 'standings', 'selection'],
     );
     expect(controller.recentNews).toHaveLength(1);
-    expect(controller.teamsTable).toHaveLength(2);
-    expect(logged('fetchPlayers')).toBe(true);
+    expect(controller.standings).toHaveLength(2);
+    // The players did not come whole: they are asked for again.
+    expect([controller.somethingMissing, timers.count]).toEqual([true, 1]);
   });
 
   it.each([
-    ['a row that is not an object', `"812":${team(1, 'فورليث', '7')},"77":[]`, 1, 0],
-    ['a name that is not text', `"812":${team(1, 'فورليث', '7')},"77":{"name":5}`, 2, 1],
-  ])('stops the standings read at %s, keeping what came before', async (_, data, rows, logos) => {
-    const { controller, notes } = await open({
+    ['a row that is not an object', `"812":${team(1, 'فورليث', '7')},"77":[]`, [VORLITH_LOGO]],
+    [
+      'a name that is not text',
+      `"812":${team(1, 'فورليث', '7')},"77":{"name":5}`,
+      [VORLITH_LOGO, ''],
+    ],
+  ])('stops the standings read at %s, keeping what came before', async (_, data, shown) => {
+    const { controller, notes, timers } = await open({
       [NEWS]: '[]',
       [TABLES]: secondOf(data),
       [LISTS]: SQUAD,
     });
     await controller.startup;
-    expect([controller.teamsTable.length, controller.teamsLogos.length]).toEqual([rows, logos]);
+    expect(logos(controller)).toEqual(shown);
     expect(notes).toEqual(['news', 'players', 'selection']);
-    expect(logged('fetchTeamsTable')).toBe(true);
+    expect([controller.standingsRead, controller.somethingMissing, timers.count]).toEqual([
+      true,
+      true,
+      1,
+    ]);
   });
 });
 
@@ -419,40 +481,33 @@ describe('HomeController after a start without news', () => {
   it.each([
     [
       'once the device comes back online',
-      { firstMs: 60_000 },
       (events: TestEvents) => {
         events.wake();
         events.wake(); // a second wake while the first read is out starts nothing
       },
     ],
-    ['by itself, after a wait', QUICK_RETRY, () => undefined],
-  ])('reads everything, in order, %s', async (_, retry, nudge) => {
-    const port = await freePort();
-    const { controller, events, notes } = watch(`http://127.0.0.1:${port}`, undefined, { retry });
+    ['by itself, after a wait', (_: TestEvents, timers: TestTimers) => timers.fire()],
+  ])('reads everything, in order, %s', async (_, nudge) => {
+    const site = await downSite();
+    cleanups.push(() => site.close());
+    const { controller, events, timers, notes } = watch(site);
     await controller.startup;
-    expect([controller.recentNews, controller.teamsTable, controller.players]).toEqual([
-      [],
-      [],
-      [],
-    ]);
+    expect(site.requests).toEqual([NEWS, TABLES, LISTS]);
+    expect([controller.recentNews, controller.standings, controller.players]).toEqual([[], [], []]);
     expect(notes).toEqual([]);
-    expect(logged('ECONNREFUSED')).toBe(true);
+    expect(timers.count).toBe(1);
 
-    const server = await startFixtureServer(
-      {
-        [NEWS]: `[${post(1, 'back', '11')}]`,
-        [media(11)]: mediaItem(11),
-        [TABLES]: STANDINGS,
-        [LISTS]: SQUAD,
-      },
-      { port },
-    );
-    cleanups.push(() => server.close());
-    nudge(events);
-    await vi.waitFor(() => expect(controller.selectedPlayer).toBeDefined());
-    await vi.waitFor(() => expect(controller.recentNews[0]?.image).toBeDefined());
+    site.setRoute(NEWS, `[${post(1, 'back', '11')}]`);
+    site.setRoute(media(11), mediaItem(11));
+    site.setRoute(TABLES, STANDINGS);
+    site.setRoute(LISTS, SQUAD);
+    const before = site.requests.length;
+    nudge(events, timers);
+    await until(controller, () => controller.selectedPlayer !== undefined);
+    await until(controller, () => controller.recentNews[0]?.image !== undefined);
 
-    expect(server.requests.filter((path) => !isMedia(path))).toEqual([NEWS, TABLES, LISTS]);
+    const again = site.requests.slice(before).filter((path) => !isMedia(path));
+    expect(again).toEqual([NEWS, TABLES, LISTS]);
     expect(notes.filter((note) => note !== 'image')).toEqual([
       'news',
       'standings',
@@ -460,92 +515,98 @@ describe('HomeController after a start without news', () => {
       'selection',
     ]);
     expect(controller.selectedPlayer?.nameText).toBe('عمر بن سالم');
-    // Everything came: neither a wake nor a timer asks again.
-    expect(events.count).toBe(0);
+    // Everything came: once the round is over, no timer waits and no wake is listened for.
+    await settled();
+    expect([timers.count, events.count, controller.somethingMissing]).toEqual([0, 0, false]);
+  });
+
+  it('waits longer before each try, and starts over from the shortest on a wake', async () => {
+    const site = await downSite();
+    cleanups.push(() => site.close());
+    const { controller, events, timers } = watch(site);
+    await controller.startup;
+    for (let tries = 1; tries <= 5; tries += 1) await timers.fireAndWait();
+    const next = timers.next();
     events.wake();
-    await new Promise((resolve) => setTimeout(resolve, 5 * QUICK_RETRY.maxMs));
-    expect(server.requests.filter((path) => path === NEWS)).toHaveLength(1);
+    await next;
+    expect(timers.waits).toEqual([2000, 4000, 8000, 16_000, 30_000, 30_000, 2000]);
+    // Each try asked for the news alone: the rest waits for it.
+    expect(site.requests.slice(3)).toEqual(Array<string>(6).fill(NEWS));
+    expect(timers.count).toBe(1);
   });
 
   it('tries standings and players that failed again, in order, until they come', async () => {
-    const { controller, server, notes, requests } = await open(
-      {
-        [NEWS]: `[${post(1, 'news', '0')}]`,
-        [TABLES]: { status: 503 },
-        [LISTS]: { body: '<html>busy</html>', contentType: 'text/html' },
-      },
-      { retry: QUICK_RETRY },
-    );
+    const { controller, server, notes, requests, timers } = await open({
+      [NEWS]: `[${post(1, 'news', '0')}]`,
+      [TABLES]: { status: 503 },
+      [LISTS]: { body: '<html>busy</html>', contentType: 'text/html' },
+    });
     await controller.startup;
-    await vi.waitFor(() => expect(requests().length).toBeGreaterThanOrEqual(7));
-    expect(controller.teamsTable).toEqual([]);
-    // The site comes back between two tries: the next players read is held until it has.
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    server?.setRoute(LISTS, { status: 503, hold: held });
-    const asked = requests().length;
-    await vi.waitFor(() => expect(requests().slice(asked)).toContain(LISTS));
-    server?.setRoute(TABLES, STANDINGS);
-    server?.setRoute(LISTS, SQUAD);
-    release();
-    await vi.waitFor(() => expect(controller.selectedPlayer?.nameText).toBe('عمر بن سالم'));
+    expect(requests()).toEqual([NEWS, TABLES, LISTS]);
+    await timers.fireAndWait();
+    expect(controller.standings).toEqual([]);
 
+    server.setRoute(TABLES, STANDINGS);
+    server.setRoute(LISTS, SQUAD);
+    timers.fire();
+    await until(controller, () => controller.selectedPlayer?.nameText === 'عمر بن سالم');
     // The news came at once and is never asked for again; each try asks for both, in order.
-    const [first, ...tries] = requests();
-    expect(first).toBe(NEWS);
-    expect(tries.length % 2).toBe(0);
-    expect(tries.filter((_, index) => index % 2 === 0).every((path) => path === TABLES)).toBe(true);
-    expect(tries.filter((_, index) => index % 2 === 1).every((path) => path === LISTS)).toBe(true);
+    expect(requests()).toEqual([NEWS, TABLES, LISTS, TABLES, LISTS, TABLES, LISTS]);
     expect(notes.filter((note) => note !== 'image')).toEqual([
       'news',
       'standings',
       'players',
       'selection',
     ]);
-    const total = requests().length;
-    await new Promise((resolve) => setTimeout(resolve, 5 * QUICK_RETRY.maxMs));
-    expect(requests()).toHaveLength(total);
+    await settled();
+    expect(timers.count).toBe(0);
   });
 
   it('gives up on an answer that never comes and asks again', async () => {
     const never = new Promise<void>(() => undefined);
-    const { controller, server } = await open(
+    const { controller, server, timers } = await open(
       { [NEWS]: { hold: never }, [TABLES]: { hold: never }, [LISTS]: { hold: never } },
-      { retry: QUICK_RETRY, requestTimeLimitMs: 100 },
+      { requestTimeLimitMs: 100 },
     );
+    // The start-up ends although no answer ever comes: each request was given up.
     await controller.startup;
-    expect(logged('TimeoutError')).toBe(true);
-    server?.setRoute(NEWS, `[${post(1, 'at last', '0')}]`);
-    server?.setRoute(TABLES, STANDINGS);
-    server?.setRoute(LISTS, SQUAD);
-    await vi.waitFor(() => expect(controller.selectedPlayer).toBeDefined());
-    expect(controller.recentNews.map((p) => p.titleText)).toEqual(['at last']);
+    expect([server.requests, controller.recentNews]).toEqual([[NEWS, TABLES, LISTS], []]);
+    timers.fire();
+    await server.whenRequested((paths) => paths.length === 4);
+    expect(server.requests.at(-1)).toBe(NEWS);
   });
 
   it('reads only the news again when standings and players came', async () => {
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = heldRoute();
     const { controller, server, events, requests } = await open({
-      [NEWS]: { status: 500, hold: held },
+      [NEWS]: { status: 500, hold: held.hold },
       [TABLES]: STANDINGS,
       [LISTS]: SQUAD,
     });
-    await vi.waitFor(() => expect(server?.requests).toEqual([NEWS]));
+    await server.whenRequested((paths) => paths.length === 1);
     events.wake(); // the start-up read is still out
-    release();
+    held.release();
     await controller.startup;
-    const second = controller.players[1];
-    if (second === undefined) throw new Error('no second player');
-    controller.changeSelectedPlayer(1, second, second.image);
+    controller.selectPlayer(1);
+    const second = controller.selectedPlayer;
 
-    server?.setRoute(NEWS, `[${post(1, 'late', '0')}]`);
+    server.setRoute(NEWS, `[${post(1, 'late', '0')}]`);
     events.wake();
-    await vi.waitFor(() => expect(controller.recentNews).toHaveLength(1));
-    await vi.waitFor(() => expect(logged(media(0))).toBe(true));
+    await until(controller, () => controller.recentNews.length === 1);
     expect(requests()).toEqual([NEWS, TABLES, LISTS, NEWS]);
-    expect(controller.teamsTable).toHaveLength(2);
+    expect(controller.standings).toHaveLength(2);
     expect(controller.players).toHaveLength(4);
     expect([controller.selectedIndex, controller.selectedPlayer]).toEqual([1, second]);
+  });
+
+  it('leaves no timer and no wake listener once disposed', async () => {
+    const site = await downSite();
+    cleanups.push(() => site.close());
+    const { controller, events, timers } = watch(site);
+    await controller.startup;
+    expect([timers.count, events.count]).toEqual([1, 1]);
+    controller.dispose();
+    expect([timers.count, events.count]).toEqual([0, 0]);
   });
 });
 
@@ -567,26 +628,25 @@ async function keptFromFirstRun(): Promise<{ store: MemoryKept; copy: KeptClubCo
     },
     { kept: store },
   );
-  await vi.waitFor(() => expect(store.writes).toBe(1));
+  await store.untilWrites(1);
   controller.dispose();
   if (store.copy === undefined) throw new Error('nothing was kept');
   return { store, copy: store.copy };
 }
 
 const titles = (controller: HomeController) => controller.recentNews.map((p) => p.titleText);
-const teamNames = (controller: HomeController) => controller.teamsTable.map((t) => t.nameText);
+const teamNames = (controller: HomeController) => controller.standings.map((s) => s.row.nameText);
 
 describe('HomeController with a kept copy', () => {
   it('shows the copy at once, then the fresh answers with the usual notifications', async () => {
     const { store, copy } = await keptFromFirstRun();
-    expect(copy.news[0]?.image).toBe('http://site/wp-content/uploads/photo-11.png');
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    expect(copy.news[0]?.image).toBe(picture(11));
+    const held = heldRoute();
     const { controller, notes } = await open(
       {
         [NEWS]: LATER_NEWS,
-        [media(11)]: { body: mediaItem(11), hold: held },
-        [media(12)]: { body: mediaItem(12), hold: held },
+        [media(11)]: { body: mediaItem(11), hold: held.hold },
+        [media(12)]: { body: mediaItem(12), hold: held.hold },
         [TABLES]: LATER_STANDINGS,
         [LISTS]: SQUAD,
       },
@@ -595,7 +655,7 @@ describe('HomeController with a kept copy', () => {
     // Drawn from the copy before anything has been read.
     expect(titles(controller)).toEqual(['kept news']);
     expect(teamNames(controller)).toEqual(['فورليث', 'اسود الوادي']);
-    expect(controller.teamsLogos).toEqual(['assets/images/team_vorlith.png', '']);
+    expect(logos(controller)).toEqual([VORLITH_LOGO, '']);
     expect(names(controller)).toEqual(['عمر بن سالم', 'يوسف العمري', 'لاعب جديد', 'كريم الشامي']);
     expect(controller.selectedPlayer).toBe(controller.players[0]);
     expect(controller.keptAt).toEqual(copy.savedAt);
@@ -606,30 +666,30 @@ describe('HomeController with a kept copy', () => {
     expect(titles(controller)).toEqual(['fresh a', 'fresh b']);
     // The fresh post with the kept post's media id shows the kept picture until its own comes.
     expect(controller.recentNews.map((p) => p.image)).toEqual([copy.news[0]?.image, undefined]);
-    expect(teamNames(controller)).toEqual(['أسود الوادي', 'فورليث', 'جديد']);
-    expect(controller.teamsTableKeys).toEqual(['44', '812', '3001']);
-    expect(controller.teamsLogos).toHaveLength(3);
+    expect(controller.standings.map((s) => [s.key, s.row.nameText, s.logo])).toEqual([
+      ['44', 'أسود الوادي', 'assets/images/team_02.png'],
+      ['812', 'فورليث', VORLITH_LOGO],
+      ['3001', 'جديد', ''],
+    ]);
     expect(controller.players).toHaveLength(4);
     expect(controller.keptAt).toBeUndefined();
     expect(store.writes).toBe(1);
 
     // The fresh read is kept once its pictures have come.
-    release();
-    await vi.waitFor(() => expect(store.writes).toBe(2));
+    held.release();
+    await store.untilWrites(2);
     expect(store.copy?.news.map((p) => [p.titleText, p.image])).toEqual([
-      ['fresh a', 'http://site/wp-content/uploads/photo-11.png'],
-      ['fresh b', 'http://site/wp-content/uploads/photo-12.png'],
+      ['fresh a', picture(11)],
+      ['fresh b', picture(12)],
     ]);
-    expect(store.copy?.teamsTableKeys).toEqual(['44', '812', '3001']);
+    expect(store.copy?.standings.map((s) => s.key)).toEqual(['44', '812', '3001']);
   });
 
   it('keeps the copy with the site down, says so, and takes the site once it is back', async () => {
     const { store, copy } = await keptFromFirstRun();
-    const port = await freePort();
-    const { controller, events, notes } = watch(`http://127.0.0.1:${port}`, undefined, {
-      kept: store,
-      keptCopy: copy,
-    });
+    const site = await downSite();
+    cleanups.push(() => site.close());
+    const { controller, events, notes } = watch(site, { kept: store, keptCopy: copy });
     await controller.startup;
     expect(controller.offlineSince).toEqual(copy.savedAt);
     expect(notes[0]).toBe('image'); // the notification that the news did not come
@@ -638,22 +698,22 @@ describe('HomeController with a kept copy', () => {
     expect(controller.players).toHaveLength(4);
     expect(store.writes).toBe(1);
 
-    const server = await startFixtureServer(
-      { [NEWS]: LATER_NEWS, [TABLES]: LATER_STANDINGS, [LISTS]: SQUAD },
-      { port },
-    );
-    cleanups.push(() => server.close());
+    site.setRoute(NEWS, LATER_NEWS);
+    site.setRoute(TABLES, LATER_STANDINGS);
+    site.setRoute(LISTS, SQUAD);
+    const before = site.requests.length;
     events.wake();
-    await vi.waitFor(() => expect(store.writes).toBe(2));
+    await store.untilWrites(2);
     expect(titles(controller)).toEqual(['fresh a', 'fresh b']);
     expect(teamNames(controller)).toEqual(['أسود الوادي', 'فورليث', 'جديد']);
     expect([controller.offlineSince, controller.keptAt]).toEqual([undefined, undefined]);
-    expect(server.requests.filter((path) => !isMedia(path))).toEqual([NEWS, TABLES, LISTS]);
+    const again = site.requests.slice(before).filter((path) => !isMedia(path));
+    expect(again).toEqual([NEWS, TABLES, LISTS]);
   });
 
   it('keeps the copied standings when only they fail, and keeps nothing new', async () => {
     const { store, copy } = await keptFromFirstRun();
-    const { controller } = await open(
+    const { controller, server, timers } = await open(
       {
         [NEWS]: LATER_NEWS,
         [TABLES]: secondOf(`"44":${team(1, 'x', '1')},"9":[]`),
@@ -664,8 +724,13 @@ describe('HomeController with a kept copy', () => {
     await controller.startup;
     expect(titles(controller)).toEqual(['fresh a', 'fresh b']);
     expect(teamNames(controller)).toEqual(['فورليث', 'اسود الوادي']);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(store.writes).toBe(1);
+    // Nothing is kept while the standings have not come whole; they are asked for again.
+    await timers.fireAndWait();
+    expect([store.writes, teamNames(controller)]).toEqual([1, ['فورليث', 'اسود الوادي']]);
+    server.setRoute(TABLES, LATER_STANDINGS);
+    timers.fire();
+    await store.untilWrites(2);
+    expect(store.copy?.standings.map((s) => s.key)).toEqual(['44', '812', '3001']);
   });
 
   it('does not trade the kept news for an empty answer', async () => {
@@ -688,28 +753,28 @@ describe('HomeController.refresh', () => {
       { kept: store },
     );
     await opened.controller.startup;
-    await vi.waitFor(() => expect(store.writes).toBe(1));
+    await store.untilWrites(1);
     opened.notes.length = 0;
     return { ...opened, store };
   }
 
   it('reads news, standings and players again and keeps the new read', async () => {
     const { controller, server, store, notes } = await started();
-    server?.setRoute(NEWS, LATER_NEWS);
-    server?.setRoute(TABLES, LATER_STANDINGS);
-    const before = server?.requests.length ?? 0;
+    server.setRoute(NEWS, LATER_NEWS);
+    server.setRoute(TABLES, LATER_STANDINGS);
+    const before = server.requests.length;
     const refreshing = controller.refresh();
     expect(controller.refreshing).toBe(true);
     expect(controller.refresh()).toBe(refreshing); // a second pull joins the first
     expect(await refreshing).toBe(true);
     expect(controller.refreshing).toBe(false);
-    const again = server?.requests.slice(before).filter((path) => !isMedia(path));
-    expect(again?.sort()).toEqual([NEWS, TABLES, LISTS].sort());
+    const again = server.requests.slice(before).filter((path) => !isMedia(path));
+    expect(again.sort()).toEqual([NEWS, TABLES, LISTS].sort());
     expect(titles(controller)).toEqual(['fresh a', 'fresh b']);
     expect(teamNames(controller)).toEqual(['أسود الوادي', 'فورليث', 'جديد']);
     expect(controller.selectedPlayer).toBe(controller.players[0]);
     expect(notes.at(-1)).toBe('image'); // the read is over: the ring goes
-    await vi.waitFor(() => expect(store.writes).toBe(2));
+    await store.untilWrites(2);
     expect(store.copy?.news.map((p) => p.titleText)).toEqual(['fresh a', 'fresh b']);
   });
 
@@ -724,17 +789,16 @@ describe('HomeController.refresh', () => {
     ],
   ])('changes nothing and keeps nothing when %s', async (_, path, route) => {
     const { controller, server, store } = await started();
-    server?.setRoute(NEWS, LATER_NEWS);
-    server?.setRoute(TABLES, LATER_STANDINGS);
-    server?.setRoute(path, route);
-    const shown = [controller.recentNews, [...controller.teamsTable], [...controller.players]];
+    server.setRoute(NEWS, LATER_NEWS);
+    server.setRoute(TABLES, LATER_STANDINGS);
+    server.setRoute(path, route);
+    const shown = [controller.recentNews, controller.standings, [...controller.players]];
     expect(await controller.refresh()).toBe(false);
-    expect([controller.recentNews, controller.teamsTable, controller.players]).toEqual(shown);
+    expect([controller.recentNews, controller.standings, controller.players]).toEqual(shown);
     expect(controller.recentNews).toBe(shown[0]);
+    expect(controller.standings).toBe(shown[1]);
     expect(controller.refreshing).toBe(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(store.writes).toBe(1);
-    expect(logged('HomeController.refresh')).toBe(true);
   });
 });
 

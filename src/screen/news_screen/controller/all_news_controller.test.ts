@@ -4,7 +4,7 @@ import {
   type FixtureRoute,
   type FixtureServer,
 } from '../../../../tests/fixtures/http_server';
-import { newsPageAddress } from '../../../data/network/news_pages';
+import { newsPageAddress } from '../../../data/club_site/addresses';
 import { AllNewsController } from './all_news_controller';
 
 const post = (id: number, media = 0) =>

@@ -1,5 +1,5 @@
 import type { RecentNewsModel } from '../../../data/model/recent_news_model';
-import { readNewsPage, readPostPicture } from '../../../data/network/news_pages';
+import { ClubSiteReader } from '../../../data/club_site/reader';
 import { settings } from '../../../settings';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 
@@ -23,14 +23,14 @@ export class AllNewsController extends ChangeNotifier {
   readonly posts: RecentNewsModel[] = [];
   state: AllNewsState = 'ready';
 
-  private readonly baseUrl: string;
+  private readonly site: ClubSiteReader;
   private readonly perPage: number;
   private nextPage = 1;
   private readonly seen = new Set<number>();
 
   constructor(options: AllNewsOptions = {}) {
     super();
-    this.baseUrl = options.baseUrl ?? settings.clubSiteUrl;
+    this.site = new ClubSiteReader({ baseUrl: options.baseUrl ?? settings.clubSiteUrl });
     // A page of the list holds as many posts as the news strip.
     this.perPage = options.perPage ?? settings.newsPerPage;
   }
@@ -41,7 +41,7 @@ export class AllNewsController extends ChangeNotifier {
     this.state = 'loading';
     this.notifyListeners();
     const page = this.nextPage;
-    const answer = await readNewsPage(this.baseUrl, page, this.perPage);
+    const answer = await this.site.readNewsPage(page, this.perPage);
     if (this.disposed) return;
     if (answer === undefined) {
       this.state = 'failed';
@@ -71,7 +71,7 @@ export class AllNewsController extends ChangeNotifier {
   private async readPicture(post: RecentNewsModel): Promise<void> {
     const mediaId = post.featuredMediaId;
     if (mediaId === undefined || mediaId === 0) return;
-    const address = await readPostPicture(this.baseUrl, mediaId, PICTURE_WIDTH_PX);
+    const address = await this.site.readPicture(mediaId, PICTURE_WIDTH_PX);
     if (address === undefined || this.disposed) return;
     post.image = address;
     this.notifyListeners();

@@ -33,7 +33,7 @@ export function FirstTeamPlayers() {
         </span>
         <NetworkPhoto
           className="first-team-card-photo"
-          src={home.selectedPlayerImage}
+          src={selected?.image}
           alt={selected?.displayName ?? ''}
           fit="contain"
           style={{ position: 'absolute', overflow: 'visible' }}
@@ -57,7 +57,7 @@ export function FirstTeamPlayers() {
               className="first-team-tile"
               aria-label={player.displayName}
               aria-pressed={isSelected}
-              onClick={() => home.changeSelectedPlayer(i, player, player.image)}
+              onClick={() => home.selectPlayer(i)}
             >
               {isSelected && (
                 <img

@@ -15,14 +15,14 @@ const SHORT_ROWS = 3;
 /** The top three of the league with a link to the full table. */
 export function LeagueStandingsTable() {
   const home = useController(HomeController);
-  const teams = home.teamsTable.slice(0, SHORT_ROWS);
+  const teams = home.standings.slice(0, SHORT_ROWS);
   return (
     <section className="league-standings" aria-label="جدول ترتيب الدوري">
       <table className="standings-table standings-short">
         {tableColumns()}
         <thead>{tableHeader()}</thead>
         <tbody>
-          {teams.map((team, i) => (
+          {teams.map(({ row: team, logo }, i) => (
             <Fragment key={i}>
               {tableRow({
                 pos: team.cell('pos'),
@@ -30,7 +30,7 @@ export function LeagueStandingsTable() {
                 p: team.cell('p'),
                 gd: team.cell('gd'),
                 pts: team.cell('pts'),
-                logo: home.teamsLogos[i] ?? '',
+                logo,
                 isEven: i % 2 === 0,
               })}
             </Fragment>

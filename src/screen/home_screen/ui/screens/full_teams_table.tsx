@@ -13,7 +13,7 @@ const FULL_ROWS = 18;
 /** The whole league table, eight columns, on a screen of its own. */
 export function FullTeamsTable() {
   const home = useController(HomeController);
-  const teams = home.teamsTable.slice(0, FULL_ROWS);
+  const teams = home.standings.slice(0, FULL_ROWS);
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
@@ -24,7 +24,7 @@ export function FullTeamsTable() {
         <table className="standings-table standings-full" aria-label="جدول الترتيب">
           <thead>{fullTableHeader()}</thead>
           <tbody>
-            {teams.map((team, i) => (
+            {teams.map(({ row: team, logo }, i) => (
               <Fragment key={i}>
                 {fullTableRow({
                   pos: team.cell('pos'),
@@ -35,7 +35,7 @@ export function FullTeamsTable() {
                   d: team.cell('d'),
                   l: team.cell('l'),
                   gd: team.cell('gd'),
-                  logo: home.teamsLogos[i] ?? '',
+                  logo,
                   isEven: i % 2 === 0,
                 })}
               </Fragment>

@@ -9,7 +9,7 @@ import {
 } from '../../../../../tests/fixtures/http_server';
 import { renderScreen } from '../../../../../tests/support/render_screen';
 import { RecentNewsModel } from '../../../../data/model/recent_news_model';
-import { newsPageAddress } from '../../../../data/network/news_pages';
+import { newsPageAddress } from '../../../../data/club_site/addresses';
 import { parseJson } from '../../../../data/network/json';
 import type { EndObserver } from '../../../../toolkit/end_of_list';
 import { AllNewsController } from '../../controller/all_news_controller';

@@ -1,0 +1,30 @@
+import { DEFAULT_NEWS_PER_PAGE, NEWS_PATH, newsAddress, siteBase } from '../network/news_address';
+
+// Every address the app asks the club site for. The news address itself lives beside the
+// page's first script, which asks for it before the app runs.
+
+export { newsAddress, siteBase };
+
+/** One page of the news as WordPress pages it: `page` counts from 1, `perPage` at most 100. */
+export function newsPageAddress(
+  siteUrl: string,
+  page: number,
+  perPage = DEFAULT_NEWS_PER_PAGE,
+): string {
+  return `${siteBase(siteUrl)}${NEWS_PATH}&page=${page}&per_page=${perPage}`;
+}
+
+/** A media item: the picture of a post, by its `featured_media` id. */
+export function mediaAddress(siteUrl: string, mediaId: number): string {
+  return `${siteBase(siteUrl)}/wp-json/wp/v2/media/${mediaId}`;
+}
+
+/** The SportsPress league tables. */
+export function tablesAddress(siteUrl: string): string {
+  return `${siteBase(siteUrl)}/wp-json/sportspress/v2/tables`;
+}
+
+/** The SportsPress player lists. */
+export function listsAddress(siteUrl: string): string {
+  return `${siteBase(siteUrl)}/wp-json/sportspress/v2/lists`;
+}

@@ -1,0 +1,132 @@
+import pLimit, { type LimitFunction } from 'p-limit';
+import type { PlayerModel } from '../model/player';
+import type { RecentNewsModel } from '../model/recent_news_model';
+import { ApiManager, type ApiResponse } from '../network/api_manager';
+import {
+  listsAddress,
+  mediaAddress,
+  newsAddress,
+  newsPageAddress,
+  siteBase,
+  tablesAddress,
+} from './addresses';
+import {
+  decodePlayers,
+  decodePosts,
+  decodeStandings,
+  log,
+  mediaPicture,
+  type ClubPictures,
+  type Rows,
+  type StandingsRow,
+  withLogos,
+} from './decode';
+
+export interface ClubSiteOptions {
+  /** The club website's base address. */
+  baseUrl: string;
+  /** How long one request may take; the gateway's limit by default. */
+  timeLimitMs?: number;
+  /** Team logos, player photos and the rows that are not players; needed for standings and players. */
+  pictures?: ClubPictures;
+}
+
+/** Everything the home page shows from the site, read whole. */
+export interface ClubRead {
+  readonly news: RecentNewsModel[];
+  readonly standings: StandingsRow[];
+  readonly players: PlayerModel[];
+}
+
+export interface NewsPage {
+  readonly posts: readonly RecentNewsModel[];
+  /** Undefined when the site sent no usable count. */
+  readonly totalPages: number | undefined;
+}
+
+// Pictures are asked for a few at a time: a browser has a handful of connections to the site,
+// and the standings and players must not queue behind a long list of pictures.
+const PICTURE_REQUESTS_AT_ONCE = 4;
+
+const NO_PICTURES: ClubPictures = {
+  teamLogo: () => '',
+  playerPhoto: () => undefined,
+  isExcludedPlayer: () => false,
+};
+
+/**
+ * The club's WordPress/SportsPress website: every address, request and decoding the app
+ * makes of it. Nothing here throws: an answer it cannot use is undefined or a short read.
+ */
+export class ClubSiteReader {
+  readonly baseUrl: string;
+  private readonly timeLimitMs: number | undefined;
+  private readonly pictures: ClubPictures;
+  private readonly pictureRequests: LimitFunction = pLimit(PICTURE_REQUESTS_AT_ONCE);
+
+  constructor({ baseUrl, timeLimitMs, pictures = NO_PICTURES }: ClubSiteOptions) {
+    this.baseUrl = siteBase(baseUrl);
+    this.timeLimitMs = timeLimitMs;
+    this.pictures = pictures;
+  }
+
+  /** The newest `perPage` posts; undefined without a usable answer. */
+  async readNews(perPage: number): Promise<RecentNewsModel[] | undefined> {
+    const answer = await this.get(newsAddress(this.baseUrl, perPage));
+    // The strip shows no more than it asked for, whatever the site sends.
+    return answer === undefined ? undefined : decodePosts(answer.data, perPage);
+  }
+
+  /** One page of posts, newest first; undefined when it could not be read. */
+  async readNewsPage(page: number, perPage: number): Promise<NewsPage | undefined> {
+    const answer = await this.get(newsPageAddress(this.baseUrl, page, perPage));
+    const posts = answer === undefined ? undefined : decodePosts(answer.data);
+    if (answer === undefined || posts === undefined) return undefined;
+    const header = answer.headers.get('X-WP-TotalPages');
+    const totalPages = header !== null && /^\d+$/.test(header.trim()) ? Number(header) : undefined;
+    return { posts, totalPages };
+  }
+
+  /** The address of a post's picture for a box `minWidthPx` wide; undefined when there is none. */
+  async readPicture(mediaId: number, minWidthPx: number): Promise<string | undefined> {
+    const answer = await this.pictureRequests(() => this.get(mediaAddress(this.baseUrl, mediaId)));
+    return answer === undefined ? undefined : mediaPicture(answer.data, minWidthPx);
+  }
+
+  async readStandings(): Promise<Rows<StandingsRow>> {
+    const answer = await this.get(tablesAddress(this.baseUrl));
+    return logged('standings', decodeStandings(answer?.data, this.pictures));
+  }
+
+  async readPlayers(): Promise<Rows<PlayerModel>> {
+    const answer = await this.get(listsAddress(this.baseUrl));
+    return logged('players', decodePlayers(answer?.data, this.pictures));
+  }
+
+  /** News, standings and players asked for at once; undefined unless all three came whole. */
+  async readAll(perPage: number): Promise<ClubRead | undefined> {
+    const [news, standings, players] = await Promise.all([
+      this.readNews(perPage),
+      this.readStandings(),
+      this.readPlayers(),
+    ]);
+    if (news === undefined || news.length === 0) return undefined;
+    if (standings.failure !== undefined || players.failure !== undefined) return undefined;
+    return { news, standings: standings.rows, players: players.rows };
+  }
+
+  /** Standings rows kept without their logos, given them again. */
+  standingsOf(rows: readonly { key: string; row: StandingsRow['row'] }[]): StandingsRow[] {
+    return withLogos(rows, this.pictures).rows;
+  }
+
+  private async get(url: string): Promise<ApiResponse | undefined> {
+    const answer = await ApiManager.sendRequest(url, { timeLimitMs: this.timeLimitMs });
+    return answer?.status === 200 ? answer : undefined;
+  }
+}
+
+function logged<T>(what: string, read: Rows<T>): Rows<T> {
+  if (read.failure !== undefined) log(what, read.failure);
+  return read;
+}

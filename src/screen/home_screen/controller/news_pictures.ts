@@ -1,0 +1,36 @@
+import type { RecentNewsModel } from '../../../data/model/recent_news_model';
+import { atMost } from '../../../toolkit/time_limit';
+
+// A news card is 320 points wide: twice that in pixels is sharp on a phone screen.
+export const CARD_PICTURE_WIDTH_PX = 640;
+
+// A complete read is kept once its news pictures have come, or after this long without them.
+const PICTURES_LATEST_MS = 10_000;
+
+/** The pictures of the news shown so far go to the fresh posts with the same media id. */
+export function carryPictures(
+  from: readonly RecentNewsModel[],
+  to: readonly RecentNewsModel[],
+): void {
+  for (const post of to) {
+    const id = post.featuredMediaId;
+    if (id === undefined || post.image !== undefined) continue;
+    post.image = from.find((old) => old.featuredMediaId === id)?.image;
+  }
+}
+
+/** The news pictures on their way, so that what is kept holds those that come in time. */
+export class PictureReads {
+  private reads: Promise<unknown>[] = [];
+
+  add(read: Promise<unknown>): void {
+    this.reads.push(read);
+  }
+
+  /** Settles once every picture asked for so far has come or failed, or after 10 s. */
+  async over(): Promise<void> {
+    const reads = this.reads;
+    this.reads = [];
+    await atMost(Promise.allSettled(reads), PICTURES_LATEST_MS);
+  }
+}
