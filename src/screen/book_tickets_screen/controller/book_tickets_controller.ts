@@ -28,7 +28,7 @@ function log(what: string, error: unknown): void {
  */
 export class BookTicketsController extends ChangeNotifier {
   matchesList: MatchesListModel | undefined = undefined;
-  /** True while the matches document is on its way; it tells no listener when it ends. */
+  /** True while the matches document is on its way; its listeners hear when it ends. */
   reading = false;
   /** True when the last read could not reach the document and no matches are shown. */
   failed = false;
@@ -82,7 +82,9 @@ export class BookTicketsController extends ChangeNotifier {
         },
       )
       .finally(() => {
+        if (!this.reading) return;
         this.reading = false;
+        this.notifyListeners();
       });
     this.readDone = arrival;
     this.notifyListeners();
