@@ -20,15 +20,11 @@ import {
   toJsonText,
   type Json,
 } from '../network/json';
-import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_MATCHES_KEY, KEPT_STORE } from './kept_names';
+import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_MATCHES_KEY, KEPT_STORE } from './store_names';
 
 /** Bumped whenever what is written changes shape; a copy of another version is not read. */
 export const KEPT_CONTENT_VERSION = 1;
 
-const DATABASE = KEPT_DATABASE;
-const STORE = KEPT_STORE;
-const CLUB_KEY = KEPT_CLUB_KEY;
-const MATCHES_KEY = KEPT_MATCHES_KEY;
 // A storage that does not answer (a web view busy with its own start-up) must not hold the
 // start up: the app then starts as if nothing were kept.
 const READ_LATEST_MS = 1500;
@@ -234,7 +230,7 @@ export class KeptContentStore implements KeptContent {
   private store: UseStore | undefined;
   private earlyClubEntry: EarlyKeptEntry | undefined;
 
-  constructor(private readonly databaseName: string = DATABASE) {}
+  constructor(private readonly databaseName: string = KEPT_DATABASE) {}
 
   /**
    * The page's boot code started reading the club entry before the app ran: the first load
@@ -246,14 +242,14 @@ export class KeptContentStore implements KeptContent {
 
   private use(): UseStore | undefined {
     if (typeof indexedDB === 'undefined') return undefined;
-    return (this.store ??= createStore(this.databaseName, STORE));
+    return (this.store ??= createStore(this.databaseName, KEPT_STORE));
   }
 
   /** The entry's body when it is of this version; an entry that is not is removed. */
   private async read(key: string): Promise<{ body: unknown; savedAt: Date } | undefined> {
     const store = this.use();
     if (store === undefined) return undefined;
-    const early = key === CLUB_KEY ? this.earlyClubEntry?.() : undefined;
+    const early = key === KEPT_CLUB_KEY ? this.earlyClubEntry?.() : undefined;
     const entry: unknown = await withTimeLimit(early ?? get(key, store), READ_LATEST_MS);
     if (entry === undefined) return undefined;
     if (!isEntry(entry) || entry.version !== KEPT_CONTENT_VERSION) {
@@ -285,14 +281,14 @@ export class KeptContentStore implements KeptContent {
 
   async loadClubContent(): Promise<KeptClubContent | undefined> {
     try {
-      const entry = await this.read(CLUB_KEY);
+      const entry = await this.read(KEPT_CLUB_KEY);
       if (entry === undefined) return undefined;
       try {
         if (typeof entry.body !== 'string') throw new TypeError(`the body is ${typeof entry.body}`);
         return { ...clubContentFromText(entry.body), savedAt: entry.savedAt };
       } catch (error) {
         log('loadClubContent', `an unreadable copy is dropped: ${String(error)}`);
-        await this.remove(CLUB_KEY);
+        await this.remove(KEPT_CLUB_KEY);
         return undefined;
       }
     } catch (error) {
@@ -302,16 +298,16 @@ export class KeptContentStore implements KeptContent {
   }
 
   keepClubContent(content: ClubContent, savedAt: Date = new Date()): Promise<boolean> {
-    return this.write(CLUB_KEY, clubContentText(content), savedAt);
+    return this.write(KEPT_CLUB_KEY, clubContentText(content), savedAt);
   }
 
   async loadMatches(): Promise<KeptMatches | undefined> {
     try {
-      const entry = await this.read(MATCHES_KEY);
+      const entry = await this.read(KEPT_MATCHES_KEY);
       if (entry === undefined) return undefined;
       if (!isPlainObject(entry.body)) {
         log('loadMatches', 'an unreadable copy is dropped');
-        await this.remove(MATCHES_KEY);
+        await this.remove(KEPT_MATCHES_KEY);
         return undefined;
       }
       return {
@@ -325,11 +321,11 @@ export class KeptContentStore implements KeptContent {
   }
 
   keepMatches(fields: Record<string, unknown>, savedAt: Date = new Date()): Promise<boolean> {
-    return this.write(MATCHES_KEY, storableFields(fields), savedAt);
+    return this.write(KEPT_MATCHES_KEY, storableFields(fields), savedAt);
   }
 
   async clear(): Promise<void> {
-    await Promise.all([this.remove(CLUB_KEY), this.remove(MATCHES_KEY)]);
+    await Promise.all([this.remove(KEPT_CLUB_KEY), this.remove(KEPT_MATCHES_KEY)]);
   }
 }
 
