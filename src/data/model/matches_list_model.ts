@@ -52,6 +52,25 @@ function localTime(entry: Record<string, unknown>, key: string): Date {
   return date;
 }
 
+function validDate(value: unknown, key: string): Date {
+  if (!(value instanceof Date) || Number.isNaN(value.getTime())) {
+    throw new TypeError(`"${key}" is ${kindOfValue(value)}, not a valid time`);
+  }
+  return value;
+}
+
+/** A match as the device keeps it: the document's names and kinds, the kick-off a `Date`. */
+export interface MatchRecord {
+  readonly image: string | undefined;
+  readonly link: string | undefined;
+  readonly title: string | undefined;
+  readonly competition_title: string | undefined;
+  readonly second_team_name: string | undefined;
+  readonly second_team_logo: string | undefined;
+  readonly is_home: boolean | undefined;
+  readonly match_time: Date;
+}
+
 /** One upcoming match. */
 export class Match {
   private constructor(
@@ -83,6 +102,39 @@ export class Match {
       localTime(entry, 'match_time'),
     );
   }
+
+  /** The match as the device keeps it. */
+  toRecord(): MatchRecord {
+    return {
+      image: this.image,
+      link: this.link,
+      title: this.title,
+      competition_title: this.competition_title,
+      second_team_name: this.second_team_name,
+      second_team_logo: this.second_team_logo,
+      is_home: this.is_home,
+      match_time: new Date(this.match_time.getTime()),
+    };
+  }
+
+  /** Reads a kept record back; throws, as `fromJson` does, on a value of the wrong kind. */
+  static fromRecord(entry: unknown): Match {
+    if (!isFieldMap(entry)) throw new TypeError(`the entry is ${kindOfValue(entry)}, not a map`);
+    // Older copies kept the document's own map, these keys included: an entry the document's
+    // reader left out stays out.
+    textOrNull(entry, 'first_team_logo');
+    textOrNull(entry, 'first_team_name');
+    return new Match(
+      textOrNull(entry, 'image'),
+      textOrNull(entry, 'link'),
+      textOrNull(entry, 'title'),
+      textOrNull(entry, 'competition_title'),
+      textOrNull(entry, 'second_team_name'),
+      textOrNull(entry, 'second_team_logo'),
+      yesNoOrNull(entry, 'is_home'),
+      validDate(entry['match_time'], 'match_time'),
+    );
+  }
 }
 
 export class MatchesListModel {
@@ -96,6 +148,19 @@ export class MatchesListModel {
    * hiding every match; "recent_matches" that is not an array throws.
    */
   static fromJson(fields: Record<string, unknown>): MatchesListModel {
+    return MatchesListModel.decode(fields, Match.fromJson, 'MatchesListModel.fromJson');
+  }
+
+  /** Reads a list kept by `toRecord` back, by the same rules as `fromJson`. */
+  static fromRecord(body: Record<string, unknown>): MatchesListModel {
+    return MatchesListModel.decode(body, Match.fromRecord, 'MatchesListModel.fromRecord');
+  }
+
+  private static decode(
+    fields: Record<string, unknown>,
+    decodeMatch: (entry: unknown) => Match,
+    what: string,
+  ): MatchesListModel {
     const entries = fields['recent_matches'];
     if (entries === undefined || entries === null) return new MatchesListModel(undefined);
     if (!Array.isArray(entries)) {
@@ -104,12 +169,19 @@ export class MatchesListModel {
     const matches: Match[] = [];
     entries.forEach((entry: unknown, index) => {
       try {
-        matches.push(Match.fromJson(entry));
+        matches.push(decodeMatch(entry));
       } catch (error) {
-        console.log(`MatchesListModel.fromJson: match ${index} left out: ${String(error)}`);
+        console.log(`${what}: match ${index} left out: ${String(error)}`);
       }
     });
     return new MatchesListModel(matches);
+  }
+
+  /** The list as the device keeps it: the document's "recent_matches", decoded. */
+  toRecord(): { recent_matches?: MatchRecord[] } {
+    return this.recent_matches === undefined
+      ? {}
+      : { recent_matches: this.recent_matches.map((match) => match.toRecord()) };
   }
 
   /** How many matches readers show: 0 without a list. */

@@ -77,8 +77,8 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
       loadClubContent: () => Promise.resolve(undefined),
       keepClubContent: () => Promise.resolve(true),
       loadMatches: () => Promise.resolve(store.copy),
-      keepMatches(fields: Record<string, unknown>) {
-        store.copy = { fields, savedAt: new Date() };
+      keepMatches(matches: MatchesListModel) {
+        store.copy = { matches, savedAt: new Date() };
         return Promise.resolve(true);
       },
       clear: () => Promise.resolve(),
@@ -90,7 +90,7 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
     const kept = memoryKept();
     await document.write({ recent_matches: [match('A'), match('B')] });
     await document.controller({ kept }).getMatchesToBook();
-    expect(kept.copy?.fields).toHaveProperty('recent_matches');
+    expect(kept.copy?.matches.recent_matches?.map((m) => m.second_team_name)).toEqual(['A', 'B']);
 
     await document.write({ recent_matches: [match('C')] });
     let release = (): void => undefined;
@@ -111,8 +111,7 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
     release();
     await arrival;
     expect(controller.matches.map((m) => m.second_team_name)).toEqual(['C']);
-    const keptNow = MatchesListModel.fromJson(kept.copy?.fields ?? {});
-    expect(keptNow.recent_matches?.map((m) => m.second_team_name)).toEqual(['C']);
+    expect(kept.copy?.matches.recent_matches?.map((m) => m.second_team_name)).toEqual(['C']);
   });
 
   it('says a read failed, and reads again when the phone wakes', async () => {
