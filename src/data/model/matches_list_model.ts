@@ -52,7 +52,8 @@ function localTime(entry: Record<string, unknown>, key: string): Date {
   return date;
 }
 
-function validDate(value: unknown, key: string): Date {
+function keptTime(entry: Record<string, unknown>, key: string): Date {
+  const value = entry[key];
   if (!(value instanceof Date) || Number.isNaN(value.getTime())) {
     throw new TypeError(`"${key}" is ${kindOfValue(value)}, not a valid time`);
   }
@@ -87,6 +88,21 @@ export class Match {
 
   /** Throws when a key holds a value of the wrong kind or "match_time" is not a timestamp. */
   static fromJson(entry: unknown): Match {
+    return Match.decode(entry, localTime);
+  }
+
+  /**
+   * Reads a kept record back, by the same rules, "match_time" a `Date`. Copies kept before
+   * the records hold the document's own maps with dates, and read the same way.
+   */
+  static fromRecord(entry: unknown): Match {
+    return Match.decode(entry, keptTime);
+  }
+
+  private static decode(
+    entry: unknown,
+    kickOff: (entry: Record<string, unknown>, key: string) => Date,
+  ): Match {
     if (!isFieldMap(entry)) throw new TypeError(`the entry is ${kindOfValue(entry)}, not a map`);
     // Not kept, but a wrong kind here still means the entry was written wrongly.
     textOrNull(entry, 'first_team_logo');
@@ -99,7 +115,7 @@ export class Match {
       textOrNull(entry, 'second_team_name'),
       textOrNull(entry, 'second_team_logo'),
       yesNoOrNull(entry, 'is_home'),
-      localTime(entry, 'match_time'),
+      kickOff(entry, 'match_time'),
     );
   }
 
@@ -115,25 +131,6 @@ export class Match {
       is_home: this.is_home,
       match_time: new Date(this.match_time.getTime()),
     };
-  }
-
-  /** Reads a kept record back; throws, as `fromJson` does, on a value of the wrong kind. */
-  static fromRecord(entry: unknown): Match {
-    if (!isFieldMap(entry)) throw new TypeError(`the entry is ${kindOfValue(entry)}, not a map`);
-    // Older copies kept the document's own map, these keys included: an entry the document's
-    // reader left out stays out.
-    textOrNull(entry, 'first_team_logo');
-    textOrNull(entry, 'first_team_name');
-    return new Match(
-      textOrNull(entry, 'image'),
-      textOrNull(entry, 'link'),
-      textOrNull(entry, 'title'),
-      textOrNull(entry, 'competition_title'),
-      textOrNull(entry, 'second_team_name'),
-      textOrNull(entry, 'second_team_logo'),
-      yesNoOrNull(entry, 'is_home'),
-      validDate(entry['match_time'], 'match_time'),
-    );
   }
 }
 

@@ -4,7 +4,8 @@
 //
 // The website records are kept as JSON text written by the app's order-keeping writer and read
 // back through the same decoders as a website answer: IndexedDB's structured clone would list
-// integer-like member names first, the same trap as `JSON.parse`.
+// integer-like member names first, the same trap as `JSON.parse`. The matches are kept as the
+// records the app decoded: they have no such names, and the structured clone keeps their dates.
 
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
 import { MatchesListModel } from '../model/matches_list_model';
@@ -26,10 +27,9 @@ import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_MATCHES_KEY, KEPT_STORE } from './st
 /** Bumped whenever what is written changes shape; a copy of another version is not read. */
 export const KEPT_CONTENT_VERSION = 1;
 /**
- * The matches entry's version, bumped the same way. Its body is the decoded list
- * (`MatchesListModel.toRecord`), kick-offs as `Date`s. The first copies kept the document's
- * fields with the timestamps turned into `Date`s: the same names and kinds, so they read as
- * records and the version stayed.
+ * The matches entry's version, bumped the same way; its body is `MatchesListModel.toRecord()`.
+ * Copies that hold the whole document, timestamps as dates, have the same names and kinds and
+ * read as records: the version stayed when the records came.
  */
 export const KEPT_MATCHES_VERSION = 1;
 
