@@ -13,7 +13,7 @@
 import { postTitle, titleText } from '../data/model/recent_news_model';
 import { asArray, parseJson } from '../data/network/json';
 import { createStore, get } from 'idb-keyval';
-import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_STORE } from '../data/storage/kept_names';
+import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_STORE } from '../data/storage/store_names';
 import { REQUEST_TIME_LIMIT_MS } from '../data/network/request_time_limit';
 import { applyScreenFactors } from '../toolkit/sizes';
 import { LAYER_ID, leaveHandoff, TEMPLATE_ID, type PageHandoff } from './handoff_contract';

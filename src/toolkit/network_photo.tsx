@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { asset } from './asset';
-import { CrossOriginPicture, loadPicture, shownPictureFailed } from './photo_cache';
+import { CrossOriginPicture, loadPicture, shownPictureFailed } from '../data/storage/photo_cache';
 import { ProgressRing } from './progress_ring';
 import './network_photo.css';
 

@@ -2,9 +2,10 @@
 // that follows the standard. The end-to-end tests use Chromium's own.
 import 'fake-indexeddb/auto';
 import fc from 'fast-check';
+import { Timestamp } from 'firebase/firestore/lite';
 import { createStore, get, set } from 'idb-keyval';
-import { afterEach, describe, expect, it } from 'vitest';
-import { MatchesListModel } from '../model/matches_list_model';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Match, MatchesListModel } from '../model/matches_list_model';
 import { PlayerModel } from '../model/player';
 import { RecentNewsModel } from '../model/recent_news_model';
 import { TeamsTableModel } from '../model/teams_table_model';
@@ -13,9 +14,11 @@ import {
   clubContentFromText,
   clubContentText,
   KEPT_CONTENT_VERSION,
+  KEPT_MATCHES_VERSION,
   KeptContentStore,
   type ClubContent,
 } from './kept_content';
+import { KEPT_MATCHES_KEY } from './store_names';
 
 const object = (text: string) => parseJson(text) as JsonObject;
 
@@ -219,47 +222,89 @@ describe('KeptContentStore', () => {
     expect((await store.loadClubContent())?.savedAt).toEqual(new Date(1));
   });
 
-  it('keeps the matches document so that it decodes to the same matches', async () => {
-    const kickOff = new Date('2026-12-24T17:00:00Z');
-    const timestamp = { toDate: () => new Date(kickOff), seconds: 1, nanoseconds: 0 };
-    // Firestore hands its own classes for other kinds of value; the app reads none of them.
-    class Reference {
-      path = 'teams/1';
-      parent = () => undefined;
-    }
-    const fields = {
-      recent_matches: [
-        {
-          title: 'مباراة',
-          is_home: true,
-          match_time: timestamp,
-          link: null,
-          image: 'http://x/1.png',
-        },
-        { title: 'بلا وقت' },
-      ],
-      owner: new Reference(),
-    };
+  const kickOff = new Date('2026-12-24T17:00:00Z');
+  const documentFields = {
+    recent_matches: [
+      {
+        title: 'مباراة',
+        is_home: true,
+        match_time: Timestamp.fromDate(kickOff),
+        link: null,
+        image: 'http://x/1.png',
+        first_team_name: 'فورليث',
+      },
+      { title: 'بلا وقت' },
+    ],
+  };
+
+  it('keeps the matches as they were decoded, kick-off a date', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const database = freshDatabase();
-    await new KeptContentStore(database).keepMatches(fields, new Date(3));
+    const matches = MatchesListModel.fromJson(documentFields);
+    await new KeptContentStore(database).keepMatches(matches, new Date(3));
     const kept = await new KeptContentStore(database).loadMatches();
     expect(kept?.savedAt).toEqual(new Date(3));
-    expect(kept?.fields).not.toHaveProperty('owner');
-    const decoded = MatchesListModel.fromJson(kept?.fields ?? {});
-    expect(decoded).toEqual(MatchesListModel.fromJson(fields));
-    expect(decoded.recent_matches?.map((match) => match.match_time)).toEqual([kickOff]);
+    expect(kept?.matches).toEqual(matches);
+    expect(kept?.matches.recent_matches?.[0]).toBeInstanceOf(Match);
+    expect(kept?.matches.recent_matches?.map((match) => match.match_time)).toEqual([kickOff]);
+    // What lies in storage is the records themselves: no Firestore value, no way to decode it.
+    const raw = (await get(KEPT_MATCHES_KEY, createStore(database, 'kept'))) as {
+      version: number;
+      body: unknown;
+    };
+    expect(raw.version).toBe(KEPT_MATCHES_VERSION);
+    expect(raw.body).toEqual({ recent_matches: [matches.recent_matches?.[0]?.toRecord()] });
   });
 
-  it('ignores a matches copy of another format', async () => {
+  it.each([
+    ['a list without "recent_matches"', {}, undefined],
+    ['an empty list', { recent_matches: [] }, []],
+  ])('keeps %s as it was', async (_, fields, names) => {
+    const store = new KeptContentStore(freshDatabase());
+    await store.keepMatches(MatchesListModel.fromJson(fields));
+    const kept = await store.loadMatches();
+    expect(kept?.matches.recent_matches?.map((match) => match.title)).toEqual(names);
+  });
+
+  it('reads a copy the app kept before the records, the document fields with dates', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const database = freshDatabase();
-    await set('matches', { version: 0, savedAt: 1, body: {} }, createStore(database, 'kept'));
+    // The shape of the first copies: the document's maps, timestamps stored as dates.
+    const body = {
+      recent_matches: [
+        { ...documentFields.recent_matches[0], match_time: new Date(kickOff) },
+        { title: 'بلا وقت' },
+        { title: 'خطأ', match_time: new Date(kickOff), first_team_logo: 5 },
+      ],
+      updated_by: 'club',
+    };
+    await set(KEPT_MATCHES_KEY, { version: 1, savedAt: 4, body }, createStore(database, 'kept'));
+    const kept = await new KeptContentStore(database).loadMatches();
+    expect(kept?.matches).toEqual(MatchesListModel.fromJson(documentFields));
+    expect(kept?.savedAt).toEqual(new Date(4));
+  });
+
+  it.each<[string, unknown]>([
+    ['of another format', { version: 0, savedAt: 1, body: { recent_matches: [] } }],
+    ['of a newer format', { version: KEPT_MATCHES_VERSION + 1, savedAt: 1, body: {} }],
+    ['that is not a map', { version: KEPT_MATCHES_VERSION, savedAt: 1, body: [] }],
+    [
+      'whose list is not a list',
+      { version: KEPT_MATCHES_VERSION, savedAt: 1, body: { recent_matches: 'soon' } },
+    ],
+  ])('ignores and drops a matches copy %s', async (_, entry) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const database = freshDatabase();
+    const raw = createStore(database, 'kept');
+    await set(KEPT_MATCHES_KEY, entry, raw);
     expect(await new KeptContentStore(database).loadMatches()).toBeUndefined();
+    expect(await get(KEPT_MATCHES_KEY, raw)).toBeUndefined();
   });
 
   it('clears both copies', async () => {
     const store = new KeptContentStore(freshDatabase());
     await store.keepClubContent(sampleContent());
-    await store.keepMatches({ recent_matches: [] });
+    await store.keepMatches(MatchesListModel.fromJson({ recent_matches: [] }));
     await store.clear();
     expect([await store.loadClubContent(), await store.loadMatches()]).toEqual([
       undefined,

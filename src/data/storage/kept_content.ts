@@ -4,9 +4,11 @@
 //
 // The website records are kept as JSON text written by the app's order-keeping writer and read
 // back through the same decoders as a website answer: IndexedDB's structured clone would list
-// integer-like member names first, the same trap as `JSON.parse`.
+// integer-like member names first, the same trap as `JSON.parse`. The matches are kept as the
+// records the app decoded: they have no such names, and the structured clone keeps their dates.
 
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { MatchesListModel } from '../model/matches_list_model';
 import { PlayerModel } from '../model/player';
 import { RecentNewsModel } from '../model/recent_news_model';
 import { TeamsTableModel } from '../model/teams_table_model';
@@ -20,15 +22,17 @@ import {
   toJsonText,
   type Json,
 } from '../network/json';
-import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_MATCHES_KEY, KEPT_STORE } from './kept_names';
+import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_MATCHES_KEY, KEPT_STORE } from './store_names';
 
 /** Bumped whenever what is written changes shape; a copy of another version is not read. */
 export const KEPT_CONTENT_VERSION = 1;
+/**
+ * The matches entry's version, bumped the same way; its body is `MatchesListModel.toRecord()`.
+ * Copies that hold the whole document, timestamps as dates, have the same names and kinds and
+ * read as records: the version stayed when the records came.
+ */
+export const KEPT_MATCHES_VERSION = 1;
 
-const DATABASE = KEPT_DATABASE;
-const STORE = KEPT_STORE;
-const CLUB_KEY = KEPT_CLUB_KEY;
-const MATCHES_KEY = KEPT_MATCHES_KEY;
 // A storage that does not answer (a web view busy with its own start-up) must not hold the
 // start up: the app then starts as if nothing were kept.
 const READ_LATEST_MS = 1500;
@@ -51,9 +55,9 @@ export interface KeptClubContent extends ClubContent {
   readonly savedAt: Date;
 }
 
-/** The matches document's fields as Firestore gave them: timestamps answer `toDate()`. */
+/** The matches as they were decoded from the matches document. */
 export interface KeptMatches {
-  readonly fields: Record<string, unknown>;
+  readonly matches: MatchesListModel;
   readonly savedAt: Date;
 }
 
@@ -62,7 +66,7 @@ export interface KeptContent {
   loadClubContent(): Promise<KeptClubContent | undefined>;
   keepClubContent(content: ClubContent, savedAt?: Date): Promise<boolean>;
   loadMatches(): Promise<KeptMatches | undefined>;
-  keepMatches(fields: Record<string, unknown>, savedAt?: Date): Promise<boolean>;
+  keepMatches(matches: MatchesListModel, savedAt?: Date): Promise<boolean>;
   clear(): Promise<void>;
 }
 
@@ -176,52 +180,10 @@ export function clubContentFromText(text: string): ClubContent {
   return { news, standings, players };
 }
 
-function isTimestamp(value: unknown): value is { toDate(): Date } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { toDate?: unknown }).toDate === 'function'
-  );
-}
-
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
   return prototype === Object.prototype || prototype === null;
-}
-
-/**
- * A document's fields as storage can keep them: timestamps become dates; values of kinds the
- * app never reads from the document (references, bytes, points) are left out.
- */
-function storableFields(value: unknown): unknown {
-  if (value === null || ['string', 'number', 'boolean'].includes(typeof value)) return value;
-  if (isTimestamp(value)) return value.toDate();
-  if (Array.isArray(value)) return value.map(storableFields);
-  if (isPlainObject(value)) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) {
-      const kept = storableFields(item);
-      if (kept !== undefined) copy[key] = kept;
-    }
-    return copy;
-  }
-  return undefined;
-}
-
-/** The kept fields as Firestore gives them, dates answering `toDate()` like its timestamps. */
-function documentFields(value: unknown): unknown {
-  if (value instanceof Date) {
-    const time = value.getTime();
-    return { toDate: () => new Date(time) };
-  }
-  if (Array.isArray(value)) return value.map(documentFields);
-  if (isPlainObject(value)) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value)) copy[key] = documentFields(item);
-    return copy;
-  }
-  return value;
 }
 
 function isEntry(value: unknown): value is Entry {
@@ -241,7 +203,7 @@ export class KeptContentStore implements KeptContent {
   private store: UseStore | undefined;
   private earlyClubEntry: EarlyKeptEntry | undefined;
 
-  constructor(private readonly databaseName: string = DATABASE) {}
+  constructor(private readonly databaseName: string = KEPT_DATABASE) {}
 
   /**
    * The page's boot code started reading the club entry before the app ran: the first load
@@ -253,17 +215,20 @@ export class KeptContentStore implements KeptContent {
 
   private use(): UseStore | undefined {
     if (typeof indexedDB === 'undefined') return undefined;
-    return (this.store ??= createStore(this.databaseName, STORE));
+    return (this.store ??= createStore(this.databaseName, KEPT_STORE));
   }
 
-  /** The entry's body when it is of this version; an entry that is not is removed. */
-  private async read(key: string): Promise<{ body: unknown; savedAt: Date } | undefined> {
+  /** The entry's body when it is of `version`; an entry that is not is removed. */
+  private async read(
+    key: string,
+    version = KEPT_CONTENT_VERSION,
+  ): Promise<{ body: unknown; savedAt: Date } | undefined> {
     const store = this.use();
     if (store === undefined) return undefined;
-    const early = key === CLUB_KEY ? this.earlyClubEntry?.() : undefined;
+    const early = key === KEPT_CLUB_KEY ? this.earlyClubEntry?.() : undefined;
     const entry: unknown = await withTimeLimit(early ?? get(key, store), READ_LATEST_MS);
     if (entry === undefined) return undefined;
-    if (!isEntry(entry) || entry.version !== KEPT_CONTENT_VERSION) {
+    if (!isEntry(entry) || entry.version !== version) {
       log('read', `${key}: a copy of another format is dropped`);
       await this.remove(key);
       return undefined;
@@ -271,10 +236,15 @@ export class KeptContentStore implements KeptContent {
     return { body: entry.body, savedAt: new Date(entry.savedAt) };
   }
 
-  private async write(key: string, body: unknown, savedAt: Date): Promise<boolean> {
+  private async write(
+    key: string,
+    body: unknown,
+    savedAt: Date,
+    version = KEPT_CONTENT_VERSION,
+  ): Promise<boolean> {
     const store = this.use();
     if (store === undefined) return false;
-    const entry: Entry = { version: KEPT_CONTENT_VERSION, savedAt: savedAt.getTime(), body };
+    const entry: Entry = { version, savedAt: savedAt.getTime(), body };
     try {
       await set(key, entry, store);
       return true;
@@ -292,14 +262,14 @@ export class KeptContentStore implements KeptContent {
 
   async loadClubContent(): Promise<KeptClubContent | undefined> {
     try {
-      const entry = await this.read(CLUB_KEY);
+      const entry = await this.read(KEPT_CLUB_KEY);
       if (entry === undefined) return undefined;
       try {
         if (typeof entry.body !== 'string') throw new TypeError(`the body is ${typeof entry.body}`);
         return { ...clubContentFromText(entry.body), savedAt: entry.savedAt };
       } catch (error) {
         log('loadClubContent', `an unreadable copy is dropped: ${String(error)}`);
-        await this.remove(CLUB_KEY);
+        await this.remove(KEPT_CLUB_KEY);
         return undefined;
       }
     } catch (error) {
@@ -309,34 +279,33 @@ export class KeptContentStore implements KeptContent {
   }
 
   keepClubContent(content: ClubContent, savedAt: Date = new Date()): Promise<boolean> {
-    return this.write(CLUB_KEY, clubContentText(content), savedAt);
+    return this.write(KEPT_CLUB_KEY, clubContentText(content), savedAt);
   }
 
   async loadMatches(): Promise<KeptMatches | undefined> {
     try {
-      const entry = await this.read(MATCHES_KEY);
+      const entry = await this.read(KEPT_MATCHES_KEY, KEPT_MATCHES_VERSION);
       if (entry === undefined) return undefined;
-      if (!isPlainObject(entry.body)) {
-        log('loadMatches', 'an unreadable copy is dropped');
-        await this.remove(MATCHES_KEY);
+      try {
+        if (!isPlainObject(entry.body)) throw new TypeError('the body is not a map');
+        return { matches: MatchesListModel.fromRecord(entry.body), savedAt: entry.savedAt };
+      } catch (error) {
+        log('loadMatches', `an unreadable copy is dropped: ${String(error)}`);
+        await this.remove(KEPT_MATCHES_KEY);
         return undefined;
       }
-      return {
-        fields: documentFields(entry.body) as Record<string, unknown>,
-        savedAt: entry.savedAt,
-      };
     } catch (error) {
       log('loadMatches', error);
       return undefined;
     }
   }
 
-  keepMatches(fields: Record<string, unknown>, savedAt: Date = new Date()): Promise<boolean> {
-    return this.write(MATCHES_KEY, storableFields(fields), savedAt);
+  keepMatches(matches: MatchesListModel, savedAt: Date = new Date()): Promise<boolean> {
+    return this.write(KEPT_MATCHES_KEY, matches.toRecord(), savedAt, KEPT_MATCHES_VERSION);
   }
 
   async clear(): Promise<void> {
-    await Promise.all([this.remove(CLUB_KEY), this.remove(MATCHES_KEY)]);
+    await Promise.all([this.remove(KEPT_CLUB_KEY), this.remove(KEPT_MATCHES_KEY)]);
   }
 }
 

@@ -28,19 +28,20 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
     if (fields === undefined) await document.remove();
     else await document.write(fields);
     const controller = document.controller();
-    const listener = vi.fn();
-    controller.addListener(listener);
+    // What `reading` said each time the listeners were told.
+    const heard: boolean[] = [];
+    controller.addListener(() => heard.push(controller.reading));
     const arrival = controller.getMatchesToBook();
     // Readers hear at once that there is nothing yet.
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([true]);
     expect(controller.matchCount).toBe(0);
     await arrival;
-    return { controller, notified: listener.mock.calls.length };
+    return { controller, heard };
   }
 
   it('shows the matches in document order, a past one included, leaving out a malformed one', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { controller, notified } = await readWith({
+    const { controller, heard } = await readWith({
       recent_matches: [
         match('C'),
         match('broken', { match_time: null }),
@@ -51,7 +52,8 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
     });
     expect(controller.matches.map((m) => m.second_team_name)).toEqual(['C', 'A', 'D']);
     expect(controller.matchCount).toBe(3);
-    expect(notified).toBe(2);
+    // The matches, then the end of the read.
+    expect(heard).toEqual([true, true, false]);
   });
 
   it.each([
@@ -60,12 +62,12 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
     ['"recent_matches" that is not an array', { recent_matches: 'soon' }, false],
     ['no "recent_matches" among other fields', { updated_by: 'club' }, true],
     ['an empty "recent_matches"', { recent_matches: [] }, true],
-  ])('with %s shows no matches', async (_title, fields, decoded) => {
+  ])('with %s shows no matches, and says the read has ended', async (_title, fields, decoded) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const { controller, notified } = await readWith(fields);
+    const { controller, heard } = await readWith(fields);
     expect(controller.matchCount).toBe(0);
     expect(controller.matchesList !== undefined).toBe(decoded);
-    expect(notified).toBe(decoded ? 2 : 1);
+    expect(heard).toEqual(decoded ? [true, true, false] : [true, false]);
   });
 
   /** Matches kept in memory, the way the device's store gives them back. */
@@ -75,8 +77,8 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
       loadClubContent: () => Promise.resolve(undefined),
       keepClubContent: () => Promise.resolve(true),
       loadMatches: () => Promise.resolve(store.copy),
-      keepMatches(fields: Record<string, unknown>) {
-        store.copy = { fields, savedAt: new Date() };
+      keepMatches(matches: MatchesListModel) {
+        store.copy = { matches, savedAt: new Date() };
         return Promise.resolve(true);
       },
       clear: () => Promise.resolve(),
@@ -88,7 +90,7 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
     const kept = memoryKept();
     await document.write({ recent_matches: [match('A'), match('B')] });
     await document.controller({ kept }).getMatchesToBook();
-    expect(kept.copy?.fields).toHaveProperty('recent_matches');
+    expect(kept.copy?.matches.recent_matches?.map((m) => m.second_team_name)).toEqual(['A', 'B']);
 
     await document.write({ recent_matches: [match('C')] });
     let release = (): void => undefined;
@@ -109,8 +111,7 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
     release();
     await arrival;
     expect(controller.matches.map((m) => m.second_team_name)).toEqual(['C']);
-    const keptNow = MatchesListModel.fromJson(kept.copy?.fields ?? {});
-    expect(keptNow.recent_matches?.map((m) => m.second_team_name)).toEqual(['C']);
+    expect(kept.copy?.matches.recent_matches?.map((m) => m.second_team_name)).toEqual(['C']);
   });
 
   it('says a read failed, and reads again when the phone wakes', async () => {

@@ -28,7 +28,7 @@ function log(what: string, error: unknown): void {
  */
 export class BookTicketsController extends ChangeNotifier {
   matchesList: MatchesListModel | undefined = undefined;
-  /** True while the matches document is on its way; it tells no listener when it ends. */
+  /** True while the matches document is on its way; its listeners hear when it ends. */
   reading = false;
   /** True when the last read could not reach the document and no matches are shown. */
   failed = false;
@@ -67,7 +67,7 @@ export class BookTicketsController extends ChangeNotifier {
     this.reading = true;
     this.failed = false;
     void this.kept.loadMatches().then((copy) => {
-      if (copy !== undefined && !this.freshMatches) this.show(copy.fields);
+      if (copy !== undefined && !this.freshMatches) this.show(copy.matches);
     });
     const arrival = this.readMatches()
       .then(
@@ -82,7 +82,9 @@ export class BookTicketsController extends ChangeNotifier {
         },
       )
       .finally(() => {
+        if (!this.reading) return;
         this.reading = false;
+        this.notifyListeners();
       });
     this.readDone = arrival;
     this.notifyListeners();
@@ -106,21 +108,21 @@ export class BookTicketsController extends ChangeNotifier {
     if (!snapshot.exists()) return;
     const fields = snapshot.data();
     if (Object.keys(fields).length === 0) return;
-    if (this.show(fields)) {
-      this.freshMatches = true;
-      void this.kept.keepMatches(fields);
-    }
-  }
-
-  private show(fields: Record<string, unknown>): boolean {
+    let matches: MatchesListModel;
     try {
-      this.matchesList = MatchesListModel.fromJson(fields);
+      matches = MatchesListModel.fromJson(fields);
     } catch (error) {
       log('getMatchesToBook', error);
-      return false;
+      return;
     }
+    this.freshMatches = true;
+    this.show(matches);
+    void this.kept.keepMatches(matches);
+  }
+
+  private show(matches: MatchesListModel): void {
+    this.matchesList = matches;
     this.notifyListeners();
-    return true;
   }
 
   get matchCount(): number {

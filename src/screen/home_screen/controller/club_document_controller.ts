@@ -1,5 +1,5 @@
+import { DocumentCopies, type KeptDocumentName } from '../../../data/storage/document_copies';
 import {
-  documentFiles,
   downloadBytes,
   type DocumentFiles,
   type DownloadProgress,
@@ -7,7 +7,7 @@ import {
 } from '../../../platform/files';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 
-export type { DocumentFiles, DownloadProgress };
+export type { DocumentFiles, DownloadProgress, KeptDocumentName };
 
 /** Where the viewer takes a document from. */
 export type PdfSource = { kind: 'network'; url: string } | { kind: 'file'; file: LocalFile };
@@ -15,8 +15,8 @@ export type PdfSource = { kind: 'network'; url: string } | { kind: 'file'; file:
 export interface ClubDocumentControllerOptions {
   /** The document's address on the club website. */
   url: string;
-  /** The saved copy's name in the documents directory, beginning with "/". */
-  fileName: string;
+  /** Which document it is, for its saved copy. */
+  name: KeptDocumentName;
   files?: DocumentFiles;
   download?: typeof downloadBytes;
 }
@@ -34,15 +34,15 @@ export class ClubDocumentController extends ChangeNotifier {
   // document on screen stays as it is, and the copy serves the next opening.
   private localFile: LocalFile | null = null;
   private readonly url: string;
-  private readonly fileName: string;
-  private readonly files: DocumentFiles;
+  private readonly name: KeptDocumentName;
+  private readonly copies: DocumentCopies;
   private readonly download: typeof downloadBytes;
 
   constructor(options: ClubDocumentControllerOptions) {
     super();
     this.url = options.url;
-    this.fileName = options.fileName;
-    this.files = options.files ?? documentFiles;
+    this.name = options.name;
+    this.copies = new DocumentCopies(options.files);
     this.download = options.download ?? downloadBytes;
   }
 
@@ -58,14 +58,14 @@ export class ClubDocumentController extends ChangeNotifier {
    */
   async initializeFile(): Promise<void> {
     try {
-      const path = (await this.files.documentsDirectory()) + this.fileName;
-      if (await this.files.exists(path)) {
-        this.localFile = { path };
+      const copy = await this.copies.find(this.name);
+      if (copy !== undefined) {
+        this.localFile = copy;
         this.shown = this.localFile;
       }
     } catch (error) {
       // Without a documents directory the screen keeps to the network document.
-      console.log(`No saved copy of ${this.fileName}: ${String(error)}`);
+      console.log(`No saved copy of ${this.name}: ${String(error)}`);
     } finally {
       this.checking = false;
       this.notifyListeners();
@@ -80,17 +80,16 @@ export class ClubDocumentController extends ChangeNotifier {
   ): Promise<Uint8Array> {
     return source.kind === 'network'
       ? this.download(source.url, onProgress, signal)
-      : this.files.read(source.file.path);
+      : this.copies.read(source.file);
   }
 
   /** Keeps the website's document for the next opening. */
   async save(bytes: Uint8Array): Promise<void> {
     try {
-      const path = (await this.files.documentsDirectory()) + this.fileName;
-      this.localFile = await this.files.write(path, bytes);
+      this.localFile = await this.copies.keep(this.name, bytes);
     } catch (error) {
       // The document stays on screen; the next opening loads it from the network again.
-      console.log(`${this.fileName} was not saved: ${String(error)}`);
+      console.log(`${this.name} was not saved: ${String(error)}`);
     }
   }
 

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useOwnedNotifier } from '../../../../toolkit/provider';
 import {
   BookTicketsController,
@@ -23,17 +22,6 @@ export function UpcomingMatches({
   open,
 }: UpcomingMatchesProps) {
   const controller = useOwnedNotifier(() => startReadingMatches(makeController));
-  // The holder tells nothing when a read ends without matches; the kept place goes then.
-  const [, setReadEnded] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void controller.readDone.then(() => {
-      if (live) setReadEnded(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [controller]);
   const matches = controller.matches.slice(0, SHOWN_MATCHES);
   if (matches.length === 0) {
     // While the document is on its way, the place of two cards is kept, so the sections

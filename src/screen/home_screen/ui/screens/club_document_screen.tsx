@@ -14,8 +14,6 @@ export type ClubDocumentName = 'finalReport' | 'strategy';
 interface ClubDocument {
   /** The document's address on the club website. */
   url: string;
-  /** The saved copy's name in the documents directory, beginning with "/". */
-  fileName: string;
   /** The document's title, for assistive technology. */
   title: string;
   /** Every menu entry but the document's own. */
@@ -26,7 +24,6 @@ interface ClubDocument {
 export const CLUB_DOCUMENTS: Readonly<Record<ClubDocumentName, ClubDocument>> = {
   finalReport: {
     url: settings.finalReportPdfUrl,
-    fileName: '/final-report.pdf',
     title: 'التقرير الختامي',
     appBar: {
       showBack: true,
@@ -38,7 +35,6 @@ export const CLUB_DOCUMENTS: Readonly<Record<ClubDocumentName, ClubDocument>> = 
   },
   strategy: {
     url: settings.strategyPdfUrl,
-    fileName: '/strategy.pdf',
     title: 'الإستراتيجية',
     appBar: {
       showBack: true,
@@ -60,8 +56,8 @@ export interface ClubDocumentScreenProps {
  * device on every later opening, with or without a network.
  */
 export function ClubDocumentScreen({ document: name, files }: ClubDocumentScreenProps) {
-  const { url, fileName, title, appBar } = CLUB_DOCUMENTS[name];
-  const document = useOwnedNotifier(() => new ClubDocumentController({ url, fileName, files }));
+  const { url, title, appBar } = CLUB_DOCUMENTS[name];
+  const document = useOwnedNotifier(() => new ClubDocumentController({ url, name, files }));
   useEffect(() => {
     void document.initializeFile();
   }, [document]);

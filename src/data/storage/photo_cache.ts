@@ -6,15 +6,16 @@
 // at once); should the screen find they no longer decode, they go and the picture is loaded
 // again (`shownPictureFailed`).
 
-// A new version (another way of storing the bytes) starts from an empty cache: the caches of
-// earlier versions are deleted, so none of their bytes can be served.
+import { PHOTO_CACHE_PREFIX, PHOTO_INDEX_URL } from './store_names';
+
+// The schema: each picture's bytes as the site sent them under the picture's address, and the
+// record at PHOTO_INDEX_URL, `{ [address]: [bytes, last use in ms] }`. A new version (another
+// way of storing the bytes) starts from an empty cache: the caches of earlier versions are
+// deleted, so none of their bytes can be served.
 export const PHOTO_CACHE_VERSION = 2;
-const CACHE_PREFIX = 'vorlith-photos-';
-export const PHOTO_CACHE_NAME = `${CACHE_PREFIX}v${PHOTO_CACHE_VERSION}`;
+export const PHOTO_CACHE_NAME = `${PHOTO_CACHE_PREFIX}v${PHOTO_CACHE_VERSION}`;
 // About 250 news pictures at a card's size; a phone's own image caches allow as much.
 export const PHOTO_CACHE_LIMIT_BYTES = 50 * 1024 * 1024;
-// The record of what is kept lives in the same cache, under an address no picture has.
-const INDEX_URL = 'https://photo-cache.invalid/index.json';
 // The record is written once changes have stopped for this long, not for every picture.
 const INDEX_WRITE_DELAY_MS = 500;
 
@@ -117,14 +118,15 @@ async function openStore(): Promise<Store | undefined> {
   try {
     if (typeof caches === 'undefined') return undefined;
     for (const name of await caches.keys()) {
-      if (name.startsWith(CACHE_PREFIX) && name !== PHOTO_CACHE_NAME) await caches.delete(name);
+      if (name.startsWith(PHOTO_CACHE_PREFIX) && name !== PHOTO_CACHE_NAME)
+        await caches.delete(name);
     }
     const cache = await caches.open(PHOTO_CACHE_NAME);
-    const kept = await cache.match(INDEX_URL);
+    const kept = await cache.match(PHOTO_INDEX_URL);
     const index = PhotoIndex.fromJson(kept === undefined ? {} : await kept.json());
     // Bytes the record does not know of (it was not written before the app ended) go.
     for (const request of await cache.keys()) {
-      if (request.url !== INDEX_URL && !index.has(request.url)) await cache.delete(request);
+      if (request.url !== PHOTO_INDEX_URL && !index.has(request.url)) await cache.delete(request);
     }
     return { cache, index };
   } catch {
@@ -142,7 +144,7 @@ function writeIndexSoon({ cache, index }: Store): void {
   indexWrite = setTimeout(() => {
     const body = JSON.stringify(index.toJson());
     void cache
-      .put(INDEX_URL, new Response(body, { headers: { 'Content-Type': 'application/json' } }))
+      .put(PHOTO_INDEX_URL, new Response(body, { headers: { 'Content-Type': 'application/json' } }))
       .catch(() => {});
   }, INDEX_WRITE_DELAY_MS);
 }
