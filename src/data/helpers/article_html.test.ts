@@ -82,6 +82,26 @@ describe('sanitizeArticleHtml with hostile bodies', () => {
       '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>',
     ],
     ['an object', '<object data="javascript:alert(1)"></object><embed src="x.swf">'],
+    [
+      'data and aria attributes',
+      '<p data-id="7" data-src="javascript:alert(1)" aria-label="x" aria-hidden="true">نص</p>' +
+        '<img src="a.jpg" data-lazy-src="https://evil.example/x.js" aria-describedby="y">',
+    ],
+    [
+      'event handlers on reading matter',
+      '<h2 onanimationstart="alert(1)">ع</h2><a href="/x" onfocus="alert(2)" autofocus>x</a>' +
+        '<figure onmouseenter="alert(3)"><figcaption onclick="alert(4)">ت</figcaption></figure>',
+    ],
+    [
+      'names, targets and pings',
+      '<img src="a.jpg" name="cookie" id="body"><a href="/x" target="_blank" rel="opener" ' +
+        'ping="https://evil.example/" name="y" download>x</a>',
+    ],
+    [
+      'styles, roles and form attributes',
+      '<p style="display:none" role="dialog" tabindex="1" contenteditable>ن</p>' +
+        '<a href="/x" formaction="javascript:alert(1)" xlink:href="javascript:alert(2)">x</a>',
+    ],
   ])('%s leaves nothing that runs', (_title, html) => {
     expect(hazards(html)).toEqual([]);
   });
@@ -164,6 +184,30 @@ describe('sanitizeArticleHtml with WordPress markup', () => {
     expect(fragment.querySelector('a')?.getAttribute('href') ?? undefined).toBe(href);
   });
 
+  it('splits a srcset at a comma and white space only, never inside an address', () => {
+    expect(
+      clean(
+        '<img src="a.jpg" srcset="https://cdn.example/c_fill,w_300/a.jpg 300w,\n\t' +
+          'https://cdn.example/c_fill,w_600/a.jpg   600w,  b.jpg 2x">',
+      ),
+    ).toBe(
+      `<img src="${SITE}/2026/12/derby/a.jpg" srcset="https://cdn.example/c_fill,w_300/a.jpg 300w, ` +
+        `https://cdn.example/c_fill,w_600/a.jpg 600w, ${SITE}/2026/12/derby/b.jpg 2x" loading="lazy" decoding="async">`,
+    );
+  });
+
+  it.each([
+    ['a.jpg 1x,b.jpg 2x', `${SITE}/2026/12/derby/a.jpg 1x, ${SITE}/2026/12/derby/b.jpg 2x`],
+    // One address: only a comma after the address's end parts candidates.
+    ['a.jpg,b.jpg 2x', `${SITE}/2026/12/derby/a.jpg,b.jpg 2x`],
+    ['a.jpg, b.jpg 2x', `${SITE}/2026/12/derby/a.jpg, ${SITE}/2026/12/derby/b.jpg 2x`],
+    ['  a.jpg  ,  ', `${SITE}/2026/12/derby/a.jpg`],
+    ['a.jpg 1x,javascript:alert(1) 2x', `${SITE}/2026/12/derby/a.jpg 1x`],
+  ])('reads the srcset %j as a browser does', (srcset, kept) => {
+    const fragment = sanitizeArticleHtml(`<img src="a.jpg" srcset="${srcset}">`, PAGE);
+    expect(fragment.querySelector('img')?.getAttribute('srcset')).toBe(kept);
+  });
+
   it('drops a picture with no web address and keeps only web addresses in its srcset', () => {
     expect(clean('<img src="data:image/png;base64,AAAA" alt="x"><p>y</p>')).toBe('<p>y</p>');
     expect(
@@ -180,6 +224,17 @@ describe('videoPage', () => {
     ['https://youtube.com/embed/xyz', 'https://www.youtube.com/watch?v=xyz'],
     ['https://player.vimeo.com/video/42', 'https://vimeo.com/42'],
     ['https://video.example/embed/7', 'https://video.example/embed/7'],
+    // A Vimeo page only for Vimeo's own player.
+    ['https://video.example/video/42', 'https://video.example/video/42'],
+    [
+      'https://player.vimeo.com.evil.example/video/42',
+      'https://player.vimeo.com.evil.example/video/42',
+    ],
+    ['https://www.player.vimeo.com/video/42', 'https://vimeo.com/42'],
+    ['https://player.vimeo.com/album/video/42', 'https://player.vimeo.com/album/video/42'],
+    ['https://player.vimeo.com/video/', 'https://player.vimeo.com/video/'],
+    ['https://evil.example/embed/xyz', 'https://evil.example/embed/xyz'],
+    ['https://www.youtube.com/watch/embed/xyz', 'https://www.youtube.com/watch/embed/xyz'],
   ])('%s → %s', (src, page) => {
     expect(videoPage(src)).toBe(page);
   });
