@@ -70,6 +70,33 @@ describe('parseJson', () => {
     expect(toJsonText(parseJson(text))).toBe(text);
   });
 
+  // The standings' figures go through the second reading (the rows are keyed by post id), so
+  // every number form JSON has must come out of it as JSON.parse reads it.
+  it.each([
+    '7',
+    '-7',
+    '0',
+    '-0',
+    '-0.0',
+    '0.5',
+    '-12.25',
+    '1e5',
+    '1E5',
+    '1e+5',
+    '1E+5',
+    '25e-1',
+    '-1.5E-3',
+    '0e0',
+    '123456789012345678901234567890',
+    '1e400',
+  ])('reads the number %s in a table keyed by id as JSON.parse does', (number) => {
+    const row = asObject(parseJson(`{"812":${number},"77":[${number}],"0":"x"}`));
+    expect(row?.keys()).toEqual(['812', '77', '0']);
+    const expected: unknown = JSON.parse(number);
+    expect(Object.is(row?.get('812'), expected)).toBe(true);
+    expect(Object.is(asArray(row?.get('77'))?.[0], expected)).toBe(true);
+  });
+
   it.each([
     ['', 'empty body'],
     ['[1,]', 'trailing comma in an array'],
