@@ -30,6 +30,31 @@ describe('DateHelper.formatDateTimeToLocalTime', () => {
     expect(DateHelper.formatDateTimeToLocalTime(text).toISOString()).toBe(utc);
   });
 
+  // A kick-off at 20:00 in the club's zone, UTC+3, as club tools may write its offset.
+  it.each(['+03', '+0300', '+03:00', ' +03', ' +03:00'])(
+    '20:00%s is 17:00 UTC, after a "T" or a space',
+    (offset) => {
+      for (const text of [`2024-03-15T20:00:00${offset}`, `2024-03-15 20:00:00${offset}`]) {
+        expect(DateHelper.formatDateTimeToLocalTime(text).toISOString()).toBe(
+          '2024-03-15T17:00:00.000Z',
+        );
+      }
+    },
+  );
+
+  it.each([
+    ['Z', '2024-03-15T20:00:00.000Z'],
+    ['z', '2024-03-15T20:00:00.000Z'],
+    ['-03', '2024-03-15T23:00:00.000Z'],
+    ['-0330', '2024-03-15T23:30:00.000Z'],
+    ['+05:45', '2024-03-15T14:15:00.000Z'],
+    ['+14', '2024-03-15T06:00:00.000Z'],
+  ])('20:00%s is %s, after a "T" or a space', (offset, utc) => {
+    for (const text of [`2024-03-15T20:00:00${offset}`, `2024-03-15 20:00:00${offset}`]) {
+      expect(DateHelper.formatDateTimeToLocalTime(text).toISOString()).toBe(utc);
+    }
+  });
+
   it.each(['', 'tomorrow', '2024-03-15X20:00', '15/03/2024 20:00'])('throws for %j', (text) => {
     expect(() => DateHelper.formatDateTimeToLocalTime(text)).toThrow(RangeError);
   });
