@@ -22,7 +22,18 @@ const UI_IMPORTS = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'android', 'ios', 'node_modules', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'coverage',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      '.stryker-tmp',
+      'reports',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
