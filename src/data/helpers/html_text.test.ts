@@ -23,6 +23,7 @@ describe('decodeHtmlText', () => {
     ['<strong>هدف</strong> <em>رائع</em>', 'هدف رائع'],
     ['one<br />two', 'one\ntwo'],
     ['x <!-- note --> y', 'x  y'],
+    ['x <!-- a note never closed', 'x '],
     ['3 < 4 and 5 > 2', '3 < 4 and 5 > 2'],
     ['<script>alert(1)</script>', 'alert(1)'],
     // Unknown or broken references are left alone; numbers out of range become U+FFFD.
@@ -36,6 +37,7 @@ describe('decodeHtmlText', () => {
     ['&#128512;', '😀'],
     ['&#150;', '–'],
     ['&#8217', '’'],
+    ['&#x2019 s', '’ s'],
     ['فورليث', 'فورليث'],
   ])('%j → %j', (text, plain) => {
     expect(decodeHtmlText(text)).toBe(plain);
@@ -67,6 +69,15 @@ describe('decodeHtmlText against the HTML parser', () => {
     const text = `«&#${code};&#x${hex};&#X${hex.toUpperCase()};»`;
     expect(decodeHtmlText(text)).toBe(parsed(text));
   });
+
+  // The edges of what a numeric reference may name.
+  it.each([0, 0xd7ff, 0xd800, 0xdfff, 0xe000, 0xfffd, 0x10ffff, 0x110000])(
+    'the code %i is what the browser shows',
+    (code) => {
+      const text = `«&#${code};&#x${code.toString(16)};»`;
+      expect(decodeHtmlText(text)).toBe(parsed(text));
+    },
+  );
 
   it.each(['one<br>two', 'one<br/>two', 'one<br />two', 'one<BR>two', 'one<br\t/>two'])(
     '%j breaks the line',
