@@ -164,6 +164,11 @@ describe('sanitizeArticleHtml with WordPress markup', () => {
       '<p><a href="https://cdn.example/g.webm">مشاهدة الفيديو</a></p>',
     ],
     ['a frame with no address', '<p>أ</p><iframe></iframe>', '<p>أ</p>'],
+    [
+      'an object',
+      '<object data="https://cdn.example/g.mp4"></object>',
+      '<p><a href="https://cdn.example/g.mp4">مشاهدة الفيديو</a></p>',
+    ],
   ])('a video in %s becomes a link to it', (_title, html, expected) => {
     expect(clean(html)).toBe(expected);
     expect(VIDEO_LINK_TEXT).toBe('مشاهدة الفيديو');
@@ -179,6 +184,7 @@ describe('sanitizeArticleHtml with WordPress markup', () => {
     ['a mail link, not a web page', '<a href="mailto:a@b.c">x</a>', undefined],
     ['a phone link', '<a href="tel:+123">x</a>', undefined],
     ['a link in a page with no address', '<a href="/x">x</a>', undefined, null],
+    ['a link with a blank address, not one to the page itself', '<a href="  ">x</a>', undefined],
   ])('%s', (_title, html, href, base: string | null = PAGE) => {
     const fragment = sanitizeArticleHtml(html, base ?? undefined);
     expect(fragment.querySelector('a')?.getAttribute('href') ?? undefined).toBe(href);
@@ -203,9 +209,31 @@ describe('sanitizeArticleHtml with WordPress markup', () => {
     ['a.jpg, b.jpg 2x', `${SITE}/2026/12/derby/a.jpg, ${SITE}/2026/12/derby/b.jpg 2x`],
     ['  a.jpg  ,  ', `${SITE}/2026/12/derby/a.jpg`],
     ['a.jpg 1x,javascript:alert(1) 2x', `${SITE}/2026/12/derby/a.jpg 1x`],
-  ])('reads the srcset %j as a browser does', (srcset, kept) => {
+    ['ftp://files.example/a.jpg 2x', null],
+    [
+      'https://cdn.example/c_fill,w_300/a.jpg,, b.jpg 2x',
+      `https://cdn.example/c_fill,w_300/a.jpg, ${SITE}/2026/12/derby/b.jpg 2x`,
+    ],
+  ])('reads the srcset %j as a browser does', (srcset, kept: string | null) => {
     const fragment = sanitizeArticleHtml(`<img src="a.jpg" srcset="${srcset}">`, PAGE);
     expect(fragment.querySelector('img')?.getAttribute('srcset')).toBe(kept);
+  });
+
+  it('keeps each kind of reading matter, its direction and its title', () => {
+    const tags = [...READING_TAGS].filter((tag) => !['a', 'img', 'br', 'li'].includes(tag));
+    for (const tag of tags) {
+      const html = `<${tag} dir="ltr" title="t">x</${tag}>`;
+      expect(clean(html), tag).toBe(html);
+    }
+    expect(clean('<ul><li dir="rtl">x</li></ul>a<br>b')).toBe(
+      '<ul><li dir="rtl">x</li></ul>a<br>b',
+    );
+  });
+
+  it('gives a picture no srcset of its own', () => {
+    expect(clean('<img src="a.jpg" alt="x">')).toBe(
+      `<img src="${SITE}/2026/12/derby/a.jpg" alt="x" loading="lazy" decoding="async">`,
+    );
   });
 
   it('drops a picture with no web address and keeps only web addresses in its srcset', () => {
@@ -234,6 +262,7 @@ describe('videoPage', () => {
     ['https://player.vimeo.com/album/video/42', 'https://player.vimeo.com/album/video/42'],
     ['https://player.vimeo.com/video/', 'https://player.vimeo.com/video/'],
     ['https://evil.example/embed/xyz', 'https://evil.example/embed/xyz'],
+    ['https://ywww.outube.com/embed/xyz', 'https://ywww.outube.com/embed/xyz'],
     ['https://www.youtube.com/watch/embed/xyz', 'https://www.youtube.com/watch/embed/xyz'],
   ])('%s → %s', (src, page) => {
     expect(videoPage(src)).toBe(page);
