@@ -25,6 +25,7 @@ describe('DateHelper.formatDateTimeToLocalTime', () => {
     ['space form with offset', '2024-03-15 20:00:00+01:00', '2024-03-15T19:00:00.000Z'],
     ['date only: local midnight', '2024-03-15', '2024-03-14T21:00:00.000Z'],
     ['compact date and time', '20240315T2000', '2024-03-15T17:00:00.000Z'],
+    ['compact date and time with seconds', '20240315T200030', '2024-03-15T17:00:30.000Z'],
     ['fraction kept', '2024-03-15 20:00:00.5', '2024-03-15T17:00:00.500Z'],
   ])('%s: %s', (_title, text, utc) => {
     expect(DateHelper.formatDateTimeToLocalTime(text).toISOString()).toBe(utc);
@@ -55,7 +56,16 @@ describe('DateHelper.formatDateTimeToLocalTime', () => {
     }
   });
 
-  it.each(['', 'tomorrow', '2024-03-15X20:00', '15/03/2024 20:00'])('throws for %j', (text) => {
+  it.each([
+    '',
+    'tomorrow',
+    '2024-03-15X20:00',
+    '15/03/2024 20:00',
+    'x2024-03-15T20:00:00Z',
+    'x2024-03-15 20:00',
+    // A year past what a date can hold.
+    '999999999-01-01T00:00:00Z',
+  ])('throws for %j', (text) => {
     expect(() => DateHelper.formatDateTimeToLocalTime(text)).toThrow(RangeError);
   });
 });
@@ -121,6 +131,8 @@ describe('DateHelper.formatPostDate', () => {
     // From a day on, the date itself, in the device's zone (06:00 on the 19th in Riyadh).
     ['a day', 33 * HOUR, '19 ديسمبر 2026'],
     ['an hour ahead of the device', -HOUR, '20 ديسمبر 2026'],
+    ['a minute ahead of the device', -MINUTE, '20 ديسمبر 2026'],
+    ['a day to the millisecond', 24 * HOUR, '19 ديسمبر 2026'],
   ])('%s ago: %s', (_title, elapsed, text) => {
     expect(DateHelper.formatPostDate(before(elapsed), now)).toBe(text);
   });
