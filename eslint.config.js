@@ -81,7 +81,18 @@ const ABOVE_DATA = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'coverage', 'android', 'ios', 'node_modules', 'test-results'] },
+  {
+    ignores: [
+      'dist',
+      'coverage',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      '.stryker-tmp',
+      'reports',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -82,6 +82,26 @@ describe('sanitizeArticleHtml with hostile bodies', () => {
       '<noscript><p title="</noscript><img src=x onerror=alert(1)>"></p></noscript>',
     ],
     ['an object', '<object data="javascript:alert(1)"></object><embed src="x.swf">'],
+    [
+      'data and aria attributes',
+      '<p data-id="7" data-src="javascript:alert(1)" aria-label="x" aria-hidden="true">نص</p>' +
+        '<img src="a.jpg" data-lazy-src="https://evil.example/x.js" aria-describedby="y">',
+    ],
+    [
+      'event handlers on reading matter',
+      '<h2 onanimationstart="alert(1)">ع</h2><a href="/x" onfocus="alert(2)" autofocus>x</a>' +
+        '<figure onmouseenter="alert(3)"><figcaption onclick="alert(4)">ت</figcaption></figure>',
+    ],
+    [
+      'names, targets and pings',
+      '<img src="a.jpg" name="cookie" id="body"><a href="/x" target="_blank" rel="opener" ' +
+        'ping="https://evil.example/" name="y" download>x</a>',
+    ],
+    [
+      'styles, roles and form attributes',
+      '<p style="display:none" role="dialog" tabindex="1" contenteditable>ن</p>' +
+        '<a href="/x" formaction="javascript:alert(1)" xlink:href="javascript:alert(2)">x</a>',
+    ],
   ])('%s leaves nothing that runs', (_title, html) => {
     expect(hazards(html)).toEqual([]);
   });
@@ -144,6 +164,11 @@ describe('sanitizeArticleHtml with WordPress markup', () => {
       '<p><a href="https://cdn.example/g.webm">مشاهدة الفيديو</a></p>',
     ],
     ['a frame with no address', '<p>أ</p><iframe></iframe>', '<p>أ</p>'],
+    [
+      'an object',
+      '<object data="https://cdn.example/g.mp4"></object>',
+      '<p><a href="https://cdn.example/g.mp4">مشاهدة الفيديو</a></p>',
+    ],
   ])('a video in %s becomes a link to it', (_title, html, expected) => {
     expect(clean(html)).toBe(expected);
     expect(VIDEO_LINK_TEXT).toBe('مشاهدة الفيديو');
@@ -159,9 +184,56 @@ describe('sanitizeArticleHtml with WordPress markup', () => {
     ['a mail link, not a web page', '<a href="mailto:a@b.c">x</a>', undefined],
     ['a phone link', '<a href="tel:+123">x</a>', undefined],
     ['a link in a page with no address', '<a href="/x">x</a>', undefined, null],
+    ['a link with a blank address, not one to the page itself', '<a href="  ">x</a>', undefined],
   ])('%s', (_title, html, href, base: string | null = PAGE) => {
     const fragment = sanitizeArticleHtml(html, base ?? undefined);
     expect(fragment.querySelector('a')?.getAttribute('href') ?? undefined).toBe(href);
+  });
+
+  it('splits a srcset at a comma and white space only, never inside an address', () => {
+    expect(
+      clean(
+        '<img src="a.jpg" srcset="https://cdn.example/c_fill,w_300/a.jpg 300w,\n\t' +
+          'https://cdn.example/c_fill,w_600/a.jpg   600w,  b.jpg 2x">',
+      ),
+    ).toBe(
+      `<img src="${SITE}/2026/12/derby/a.jpg" srcset="https://cdn.example/c_fill,w_300/a.jpg 300w, ` +
+        `https://cdn.example/c_fill,w_600/a.jpg 600w, ${SITE}/2026/12/derby/b.jpg 2x" loading="lazy" decoding="async">`,
+    );
+  });
+
+  it.each([
+    ['a.jpg 1x,b.jpg 2x', `${SITE}/2026/12/derby/a.jpg 1x, ${SITE}/2026/12/derby/b.jpg 2x`],
+    // One address: only a comma after the address's end parts candidates.
+    ['a.jpg,b.jpg 2x', `${SITE}/2026/12/derby/a.jpg,b.jpg 2x`],
+    ['a.jpg, b.jpg 2x', `${SITE}/2026/12/derby/a.jpg, ${SITE}/2026/12/derby/b.jpg 2x`],
+    ['  a.jpg  ,  ', `${SITE}/2026/12/derby/a.jpg`],
+    ['a.jpg 1x,javascript:alert(1) 2x', `${SITE}/2026/12/derby/a.jpg 1x`],
+    ['ftp://files.example/a.jpg 2x', null],
+    [
+      'https://cdn.example/c_fill,w_300/a.jpg,, b.jpg 2x',
+      `https://cdn.example/c_fill,w_300/a.jpg, ${SITE}/2026/12/derby/b.jpg 2x`,
+    ],
+  ])('reads the srcset %j as a browser does', (srcset, kept: string | null) => {
+    const fragment = sanitizeArticleHtml(`<img src="a.jpg" srcset="${srcset}">`, PAGE);
+    expect(fragment.querySelector('img')?.getAttribute('srcset')).toBe(kept);
+  });
+
+  it('keeps each kind of reading matter, its direction and its title', () => {
+    const tags = [...READING_TAGS].filter((tag) => !['a', 'img', 'br', 'li'].includes(tag));
+    for (const tag of tags) {
+      const html = `<${tag} dir="ltr" title="t">x</${tag}>`;
+      expect(clean(html), tag).toBe(html);
+    }
+    expect(clean('<ul><li dir="rtl">x</li></ul>a<br>b')).toBe(
+      '<ul><li dir="rtl">x</li></ul>a<br>b',
+    );
+  });
+
+  it('gives a picture no srcset of its own', () => {
+    expect(clean('<img src="a.jpg" alt="x">')).toBe(
+      `<img src="${SITE}/2026/12/derby/a.jpg" alt="x" loading="lazy" decoding="async">`,
+    );
   });
 
   it('drops a picture with no web address and keeps only web addresses in its srcset', () => {
@@ -180,6 +252,18 @@ describe('videoPage', () => {
     ['https://youtube.com/embed/xyz', 'https://www.youtube.com/watch?v=xyz'],
     ['https://player.vimeo.com/video/42', 'https://vimeo.com/42'],
     ['https://video.example/embed/7', 'https://video.example/embed/7'],
+    // A Vimeo page only for Vimeo's own player.
+    ['https://video.example/video/42', 'https://video.example/video/42'],
+    [
+      'https://player.vimeo.com.evil.example/video/42',
+      'https://player.vimeo.com.evil.example/video/42',
+    ],
+    ['https://www.player.vimeo.com/video/42', 'https://vimeo.com/42'],
+    ['https://player.vimeo.com/album/video/42', 'https://player.vimeo.com/album/video/42'],
+    ['https://player.vimeo.com/video/', 'https://player.vimeo.com/video/'],
+    ['https://evil.example/embed/xyz', 'https://evil.example/embed/xyz'],
+    ['https://ywww.outube.com/embed/xyz', 'https://ywww.outube.com/embed/xyz'],
+    ['https://www.youtube.com/watch/embed/xyz', 'https://www.youtube.com/watch/embed/xyz'],
   ])('%s → %s', (src, page) => {
     expect(videoPage(src)).toBe(page);
   });

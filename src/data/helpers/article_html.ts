@@ -52,14 +52,40 @@ function webAddress(value: string | null, base: string | undefined): string | un
   }
 }
 
+const CANDIDATE_GAP = /[\s,]*/y;
+const CANDIDATE_URL = /\S+/y;
+const DESCRIPTORS = /[^,]*/y;
+
+/** The picture candidates of a `srcset`: each address and its descriptors ("2x", "300w"). */
+function srcsetCandidates(value: string): [url: string, descriptors: string[]][] {
+  // As browsers read it: a comma ends a candidate wherever it stands after the address, with
+  // or without white space ("a.jpg 1x,b.jpg 2x"); commas inside an address are its own.
+  const candidates: [string, string[]][] = [];
+  let at = 0;
+  for (;;) {
+    CANDIDATE_GAP.lastIndex = at;
+    CANDIDATE_GAP.exec(value);
+    CANDIDATE_URL.lastIndex = CANDIDATE_GAP.lastIndex;
+    const url = CANDIDATE_URL.exec(value)?.[0];
+    if (url === undefined) return candidates;
+    at = CANDIDATE_URL.lastIndex;
+    if (url.endsWith(',')) {
+      candidates.push([url.replace(/,+$/, ''), []]);
+      continue;
+    }
+    DESCRIPTORS.lastIndex = at;
+    const descriptors = DESCRIPTORS.exec(value)?.[0].trim() ?? '';
+    at = DESCRIPTORS.lastIndex;
+    candidates.push([url, descriptors === '' ? [] : descriptors.split(/\s+/)]);
+  }
+}
+
 /** A `srcset` with only its web addresses, each read against `base`. */
 function webSrcset(value: string, base: string | undefined): string {
-  return value
-    .split(/,\s+/)
-    .map((candidate) => {
-      const [url = '', ...descriptor] = candidate.trim().split(/\s+/);
+  return srcsetCandidates(value)
+    .map(([url, descriptors]) => {
       const address = webAddress(url, base);
-      return address === undefined ? undefined : [address, ...descriptor].join(' ');
+      return address === undefined ? undefined : [address, ...descriptors].join(' ');
     })
     .filter((candidate): candidate is string => candidate !== undefined)
     .join(', ');

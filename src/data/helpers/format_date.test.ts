@@ -25,12 +25,47 @@ describe('DateHelper.formatDateTimeToLocalTime', () => {
     ['space form with offset', '2024-03-15 20:00:00+01:00', '2024-03-15T19:00:00.000Z'],
     ['date only: local midnight', '2024-03-15', '2024-03-14T21:00:00.000Z'],
     ['compact date and time', '20240315T2000', '2024-03-15T17:00:00.000Z'],
+    ['compact date and time with seconds', '20240315T200030', '2024-03-15T17:00:30.000Z'],
     ['fraction kept', '2024-03-15 20:00:00.5', '2024-03-15T17:00:00.500Z'],
   ])('%s: %s', (_title, text, utc) => {
     expect(DateHelper.formatDateTimeToLocalTime(text).toISOString()).toBe(utc);
   });
 
-  it.each(['', 'tomorrow', '2024-03-15X20:00', '15/03/2024 20:00'])('throws for %j', (text) => {
+  // A kick-off at 20:00 in the club's zone, UTC+3, as club tools may write its offset.
+  it.each(['+03', '+0300', '+03:00', ' +03', ' +03:00'])(
+    '20:00%s is 17:00 UTC, after a "T" or a space',
+    (offset) => {
+      for (const text of [`2024-03-15T20:00:00${offset}`, `2024-03-15 20:00:00${offset}`]) {
+        expect(DateHelper.formatDateTimeToLocalTime(text).toISOString()).toBe(
+          '2024-03-15T17:00:00.000Z',
+        );
+      }
+    },
+  );
+
+  it.each([
+    ['Z', '2024-03-15T20:00:00.000Z'],
+    ['z', '2024-03-15T20:00:00.000Z'],
+    ['-03', '2024-03-15T23:00:00.000Z'],
+    ['-0330', '2024-03-15T23:30:00.000Z'],
+    ['+05:45', '2024-03-15T14:15:00.000Z'],
+    ['+14', '2024-03-15T06:00:00.000Z'],
+  ])('20:00%s is %s, after a "T" or a space', (offset, utc) => {
+    for (const text of [`2024-03-15T20:00:00${offset}`, `2024-03-15 20:00:00${offset}`]) {
+      expect(DateHelper.formatDateTimeToLocalTime(text).toISOString()).toBe(utc);
+    }
+  });
+
+  it.each([
+    '',
+    'tomorrow',
+    '2024-03-15X20:00',
+    '15/03/2024 20:00',
+    'x2024-03-15T20:00:00Z',
+    'x2024-03-15 20:00',
+    // A year past what a date can hold.
+    '999999999-01-01T00:00:00Z',
+  ])('throws for %j', (text) => {
     expect(() => DateHelper.formatDateTimeToLocalTime(text)).toThrow(RangeError);
   });
 });
@@ -96,6 +131,8 @@ describe('DateHelper.formatPostDate', () => {
     // From a day on, the date itself, in the device's zone (06:00 on the 19th in Riyadh).
     ['a day', 33 * HOUR, '19 ديسمبر 2026'],
     ['an hour ahead of the device', -HOUR, '20 ديسمبر 2026'],
+    ['a minute ahead of the device', -MINUTE, '20 ديسمبر 2026'],
+    ['a day to the millisecond', 24 * HOUR, '19 ديسمبر 2026'],
   ])('%s ago: %s', (_title, elapsed, text) => {
     expect(DateHelper.formatPostDate(before(elapsed), now)).toBe(text);
   });

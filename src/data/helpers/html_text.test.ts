@@ -1,3 +1,6 @@
+// @vitest-environment jsdom
+// The HTML parser of jsdom stands in for the browser's, as the measure of what each character
+// reference means.
 import { describe, expect, it } from 'vitest';
 import { JsonObject, type JsonField } from '../network/json';
 import { decodeHtmlText, displayText } from './html_text';
@@ -20,6 +23,7 @@ describe('decodeHtmlText', () => {
     ['<strong>هدف</strong> <em>رائع</em>', 'هدف رائع'],
     ['one<br />two', 'one\ntwo'],
     ['x <!-- note --> y', 'x  y'],
+    ['x <!-- a note never closed', 'x '],
     ['3 < 4 and 5 > 2', '3 < 4 and 5 > 2'],
     ['<script>alert(1)</script>', 'alert(1)'],
     // Unknown or broken references are left alone; numbers out of range become U+FFFD.
@@ -33,10 +37,54 @@ describe('decodeHtmlText', () => {
     ['&#128512;', '😀'],
     ['&#150;', '–'],
     ['&#8217', '’'],
+    ['&#x2019 s', '’ s'],
     ['فورليث', 'فورليث'],
   ])('%j → %j', (text, plain) => {
     expect(decodeHtmlText(text)).toBe(plain);
   });
+});
+
+describe('decodeHtmlText against the HTML parser', () => {
+  const parsed = (html: string) =>
+    new DOMParser().parseFromString(`<p>${html}</p>`, 'text/html').body.textContent;
+
+  // The names WordPress and the club's editors write.
+  const NAMES = (
+    'amp lt gt quot apos nbsp shy hellip ndash mdash lsquo rsquo sbquo ldquo rdquo bdquo ' +
+    'laquo raquo lsaquo rsaquo prime Prime bull middot dagger Dagger permil copy reg trade ' +
+    'deg plusmn times divide minus frac12 frac14 frac34 sup2 sup3 euro pound yen cent sect ' +
+    'para iexcl iquest ensp emsp thinsp zwnj zwj lrm rlm'
+  ).split(' ');
+
+  it.each(NAMES)('&%s; is the character the browser shows', (name) => {
+    const decoded = decodeHtmlText(`«&${name};»`);
+    expect(decoded).toBe(parsed(`«&${name};»`));
+    expect(decoded).not.toBe(`«&${name};»`);
+  });
+
+  // 0x80-0x9F: the Windows-1252 characters, and the five codes that name none stay as they are.
+  const C1 = Array.from({ length: 0x20 }, (_, index) => 0x80 + index);
+  it.each(C1)('&#%i; and its hexadecimal form are what the browser shows', (code) => {
+    const hex = code.toString(16);
+    const text = `«&#${code};&#x${hex};&#X${hex.toUpperCase()};»`;
+    expect(decodeHtmlText(text)).toBe(parsed(text));
+  });
+
+  // The edges of what a numeric reference may name.
+  it.each([0, 0xd7ff, 0xd800, 0xdfff, 0xe000, 0xfffd, 0x10ffff, 0x110000])(
+    'the code %i is what the browser shows',
+    (code) => {
+      const text = `«&#${code};&#x${code.toString(16)};»`;
+      expect(decodeHtmlText(text)).toBe(parsed(text));
+    },
+  );
+
+  it.each(['one<br>two', 'one<br/>two', 'one<br />two', 'one<BR>two', 'one<br\t/>two'])(
+    '%j breaks the line',
+    (text) => {
+      expect(decodeHtmlText(text)).toBe('one\ntwo');
+    },
+  );
 });
 
 describe('displayText', () => {

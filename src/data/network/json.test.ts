@@ -63,11 +63,39 @@ describe('parseJson', () => {
   );
 
   it.each([
+    '[-0,0,{"7":-0}]',
     '{"b":1,"01":2,"-1":3,"1.5":4,"1e3":5,"a":6}',
     '{"b":1,"4294967295":2,"7":3,"a":4}',
     '[{"z":1,"y":{"x":2,"w":[{"v":3,"u":4}]}},{"t":5,"s":6}]',
   ])('keeps the order of the text in %s', (text) => {
     expect(toJsonText(parseJson(text))).toBe(text);
+  });
+
+  // The standings' figures go through the second reading (the rows are keyed by post id), so
+  // every number form JSON has must come out of it as JSON.parse reads it.
+  it.each([
+    '7',
+    '-7',
+    '0',
+    '-0',
+    '-0.0',
+    '0.5',
+    '-12.25',
+    '1e5',
+    '1E5',
+    '1e+5',
+    '1E+5',
+    '25e-1',
+    '-1.5E-3',
+    '0e0',
+    '123456789012345678901234567890',
+    '1e400',
+  ])('reads the number %s in a table keyed by id as JSON.parse does', (number) => {
+    const row = asObject(parseJson(`{"812":${number},"77":[${number}],"0":"x"}`));
+    expect(row?.keys()).toEqual(['812', '77', '0']);
+    const expected: unknown = JSON.parse(number);
+    expect(Object.is(row?.get('812'), expected)).toBe(true);
+    expect(Object.is(asArray(row?.get('77'))?.[0], expected)).toBe(true);
   });
 
   it.each([
