@@ -126,6 +126,11 @@ export const DateHelper = {
     return formatted(text, { weekday: 'long' }) ?? NOT_AVAILABLE;
   },
 
+  /** The full name of the month `date` falls in by the device's calendar, in Arabic. */
+  formatMonth(date: Date = new Date()): string {
+    return new Intl.DateTimeFormat(LOCALE, { month: 'long' }).format(date);
+  },
+
   /** The day of the month and the full month name, in Arabic. */
   formatDate(text: string): string {
     return formatted(text, { day: 'numeric', month: 'long' }) ?? NOT_AVAILABLE;

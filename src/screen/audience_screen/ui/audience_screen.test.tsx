@@ -54,7 +54,6 @@ describe('AudienceScreen', () => {
   it('shows the first three players, each check box named by its player', async () => {
     await openPoll();
     expect(screen.getByRole('heading', { name: 'دائرة الجماهير' })).toBeTruthy();
-    expect(screen.getByText('اختر أفضل لاعب لشهر يناير')).toBeTruthy();
     const cards = within(screen.getByRole('list', { name: 'المرشحون' })).getAllByRole('article');
     expect(cards).toHaveLength(3);
     expect(screen.getAllByRole('checkbox').map((box) => box.getAttribute('aria-label'))).toEqual([

@@ -1,4 +1,5 @@
 import { I18nProvider } from 'react-aria-components';
+import { DateHelper } from '../../../data/helpers/format_date';
 import type { PlayerModel } from '../../../data/model/player';
 import { AppTextStyle } from '../../../style/app_text_style';
 import { AppColors } from '../../../style/theme';
@@ -58,7 +59,7 @@ export function AudienceScreen({
             دائرة الجماهير
           </h1>
           <p className="audience-subtitle" style={{ ...AppTextStyle.mainTextStyle, fontSize: 16 }}>
-            اختر أفضل لاعب لشهر يناير
+            {`اختر أفضل لاعب لشهر ${DateHelper.formatMonth()}`}
           </p>
           <ul className="audience-candidates" aria-label="المرشحون">
             {candidates.map((player, index) => {

@@ -12,7 +12,7 @@ const valueOf = (label: string) =>
   screen.getByRole('group', { name: label }).querySelector('.pd-value')?.textContent;
 
 /** The figures the website counts, by the label the fan reads under each. */
-const COUNTED = ['عدد المباربات', 'دقائق اللعب', 'أهداف', 'صناعة أهداف', 'كارت أصفر', 'كارت أحمر'];
+const COUNTED = ['عدد المباريات', 'دقائق اللعب', 'أهداف', 'صناعة أهداف', 'كارت أصفر', 'كارت أحمر'];
 
 afterEach(cleanup);
 

@@ -200,7 +200,7 @@ export function PlayerDetails({ player }: { player: PlayerModel }) {
         </div>
 
         <Band>
-          <Stat value={`${matches}/${matches}`} label="عدد المباربات" />
+          <Stat value={`${matches}/${matches}`} label="عدد المباريات" />
           <Stat value={NO_VALUE} label="التقييم الكلي" color={AppColors.clubRed} />
           <Stat value={`\u2019${count('eventminutes')}`} label="دقائق اللعب" />
         </Band>
