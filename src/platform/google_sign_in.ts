@@ -44,15 +44,31 @@ function errorCode(error: unknown): unknown {
   return typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
 }
 
-// Closing Google's popup, or opening a second one over it, is the fan giving up.
-const POPUP_GIVEN_UP = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request']);
+// Closing Google's popup, refusing Google's consent, or opening a second popup over the
+// first is the fan giving up. Anything else (a blocked popup, Google or Firebase out of
+// reach) is a failure the fan is told about.
+const POPUP_GIVEN_UP = new Set([
+  'auth/popup-closed-by-user',
+  'auth/user-cancelled',
+  'auth/cancelled-popup-request',
+]);
+
+/** Firebase's Google popup sign-in. */
+export type PopupSignIn = (auth: Auth) => Promise<UserCredential>;
+
+async function googlePopup(auth: Auth): Promise<UserCredential> {
+  const { GoogleAuthProvider, signInWithPopup } = await import('firebase/auth');
+  return signInWithPopup(auth, new GoogleAuthProvider());
+}
 
 /** In a browser: Google's own popup, which signs in to Firebase in the same step. */
 export class WebGoogleSignIn implements GoogleSignInClient {
+  /** `popup`: Firebase's popup; the tests hand in one that fails as the browser would. */
+  constructor(private readonly popup: PopupSignIn = googlePopup) {}
+
   async signIn(auth: Auth, onChosen?: () => void): Promise<UserCredential | null> {
-    const { GoogleAuthProvider, signInWithPopup } = await import('firebase/auth');
     try {
-      const credential = await signInWithPopup(auth, new GoogleAuthProvider());
+      const credential = await this.popup(auth);
       onChosen?.();
       return credential;
     } catch (error) {

@@ -52,10 +52,11 @@ export function DefaultAppBar(flags: DefaultAppBarProps) {
   );
 }
 
-function BackButton() {
+/** The platform's back control: closes the screen it is drawn on. */
+export function BackButton({ className = 'app-bar-button' }: { className?: string }) {
   const route = useRoute();
   return (
-    <button type="button" className="app-bar-button" aria-label="رجوع" onClick={() => route.pop()}>
+    <button type="button" className={className} aria-label="رجوع" onClick={() => route.pop()}>
       <BackArrow />
     </button>
   );

@@ -4,10 +4,17 @@ import { asset } from '../../../toolkit/asset';
 import { useController } from '../../../toolkit/provider';
 import { NavigateUtil } from '../../../utilities/navigation_util';
 import { routes } from '../../../utilities/routes';
+import { ToastUtil } from '../../../utilities/toast_util';
+import { BackButton } from '../../../widgets/components/default_app_bar';
 import { signInUnderOverlay } from './account_actions';
 import './auth_screen.css';
 
-/** Where a fan signs in: one Google button over the club's picture. No top bar. */
+export const SIGN_IN_FAILED_TEXT = 'تعذر تسجيل الدخول، حاول مرة أخرى';
+
+/**
+ * Where a fan signs in: one Google button over the club's picture, and a way back at the
+ * top. No top bar.
+ */
 export function AuthScreen() {
   const auth = useController(AuthController);
 
@@ -19,6 +26,7 @@ export function AuthScreen() {
       })
       .catch((error: unknown) => {
         console.log(`Google sign-in failed: ${error instanceof Error ? error.message : error}`);
+        ToastUtil.showCustomToast(SIGN_IN_FAILED_TEXT, { isError: true });
       });
   };
 
@@ -26,6 +34,10 @@ export function AuthScreen() {
     <div className="auth-screen">
       <img className="auth-screen-image" src={asset('assets/images/app_bar_image.png')} alt="" />
       <div className="auth-screen-shade" />
+      {/* An iPhone has no back button of its own. */}
+      <div className="auth-screen-top">
+        <BackButton />
+      </div>
       <div className="auth-screen-column">
         <img
           className="auth-screen-logo"
