@@ -10,10 +10,13 @@ function origin(url: string | undefined): string | undefined {
   }
 }
 
+const GOOGLE_ACCOUNT_PICTURES = 'https://lh3.googleusercontent.com';
+
 /**
  * The page may talk only to the app itself, the club website, Firebase and Google sign-in, and
- * show pictures only from the club website (and the extra picture hosts the club names). No
- * `eval`; the page's own inline scripts are allowed by their hashes.
+ * show pictures only from the club website (and the extra picture hosts the club names) and
+ * Google's account pictures. No `eval`; the page's own inline scripts are allowed by their
+ * hashes.
  */
 export function contentSecurityPolicy(
   env: Record<string, string>,
@@ -35,7 +38,8 @@ export function contentSecurityPolicy(
     `script-src ${list("'self'", ...inlineScripts.map(scriptHash), 'https://apis.google.com')}`,
     // The page's first-screen markup sizes itself with style attributes (see the README).
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${list("'self'", 'data:', 'blob:', site, ...pictureHosts)}`,
+    // Google's host of the account pictures the menu shows for a signed-in fan.
+    `img-src ${list("'self'", 'data:', 'blob:', site, ...pictureHosts, GOOGLE_ACCOUNT_PICTURES)}`,
     `font-src 'self' data:`,
     `connect-src ${list(
       "'self'",

@@ -1,9 +1,18 @@
-import { type Page } from '@playwright/test';
+import { type Page, type Route } from '@playwright/test';
 import { AppBar, MENU_ENTRIES, type MenuEntryLabel } from './pages/app_bar';
-import { AuthScreen, newGoogleAccount, signInAsFan, type GoogleAccount } from './pages/auth_screen';
+import { AudienceBanner, AudienceScreen } from './pages/audience_screen';
+import {
+  AuthScreen,
+  newGoogleAccount,
+  prepareGoogleSignIn,
+  signInAsFan,
+  type GoogleAccount,
+} from './pages/auth_screen';
+import { BookTicketsScreen } from './pages/matches';
 import { appSettings } from '../scripts/lib/services.mjs';
 import { authHost, firestoreHost } from '../tests/support/emulators';
-import { expect, test } from './support/fixtures';
+import { clubSiteUrl, expect, test } from './support/fixtures';
+import { transitionsEnded } from './support/transitions';
 
 const PROJECT_ID = 'demo-vorlith';
 // The emulators' owner token reads past the access rules.
@@ -151,6 +160,143 @@ test.describe('signing in', () => {
   });
 });
 
+// The ways a sign-in fails short of the fan's own choice: the service, not the browser.
+const SIGN_IN_FAILURES: Array<{ what: string; address: RegExp; fail: (route: Route) => unknown }> =
+  [
+    {
+      what: "Google's script loader refuses",
+      address: /^https:\/\/apis\.google\.com\/js\/api\.js/,
+      fail: (route) => route.fulfill({ status: 503, contentType: 'text/plain', body: '' }),
+    },
+    {
+      what: 'the Auth emulator is out of reach',
+      address: new RegExp(`^http://${authHost.replace(/[.]/g, '\\.')}/`),
+      fail: (route) => route.abort('connectionrefused'),
+    },
+  ];
+
+test.describe('a sign-in that fails', () => {
+  for (const { what, address, fail } of SIGN_IN_FAILURES) {
+    test(`when ${what}, says so and signs in on the next try`, async ({ page }) => {
+      await openHome(page);
+      const screen = await AuthScreen.open(page);
+      // Registered after the stand-in for Google's loader, so this one answers first.
+      await prepareGoogleSignIn(page.context());
+      await page.context().route(address, fail);
+      await screen.tap();
+      // Firebase gives up on its helper frame after five seconds.
+      await expect(screen.failure).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('progressbar', { name: 'جار التحميل' })).toBeHidden();
+      await expect(screen.googleButton).toBeVisible();
+      await expect(pages(page)).toHaveCount(2);
+
+      // By its handler: the stand-in for Google's loader has the same address.
+      await page.context().unroute(address, fail);
+      const fan = newGoogleAccount();
+      await (await screen.tapGoogle()).addAccount(fan);
+      await expect(screen.googleButton).toBeHidden({ timeout: 15_000 });
+      expect(await uidOf(fan)).toBeDefined();
+    });
+  }
+});
+
+test('"رجوع" at the top of the sign-in screen goes back to the screen beneath', async ({
+  page,
+}) => {
+  const bar = await openHome(page);
+  await bar.choose('التذاكر');
+  await expect(pages(page)).toHaveCount(2);
+  const screen = await AuthScreen.open(page);
+  await expect(pages(page)).toHaveCount(3);
+  // At the top, on the side Arabic starts from.
+  await transitionsEnded(page);
+  const box = await screen.backButton.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box?.y).toBeLessThan(80);
+  expect((box?.x ?? 0) + (box?.width ?? 0)).toBeGreaterThan(width - 80);
+
+  await screen.backButton.click();
+  await expect(pages(page)).toHaveCount(2);
+  await expect(new BookTicketsScreen(page).list).toBeVisible();
+  expect(await bar.menuEntries()).toEqual(entriesWithout('التذاكر', ...SIGNED_OUT));
+});
+
+/**
+ * Holds back the sign-in library's code until `release`; `asked` resolves once the app has
+ * asked for it.
+ */
+async function holdSignInLibrary(page: Page) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let markAsked = () => {};
+  const asked = new Promise<void>((resolve) => (markAsked = resolve));
+  await page.route(/\/static\/[^/]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    // Only Firebase Authentication's own code talks to its API host.
+    if (body.includes('identitytoolkit.googleapis.com')) {
+      markAsked();
+      await released;
+    }
+    await route.fulfill({ response, body });
+  });
+  return { asked, release };
+}
+
+test.describe('the signed-in fan', () => {
+  test('the menu shows the account, with its picture, above its entries', async ({ page }) => {
+    const bar = await openHome(page);
+    const fan = await signInAsFan(page, {
+      ...newGoogleAccount('ليلى مشجعة'),
+      photoUrl: `${clubSiteUrl}/wp-content/uploads/2026/11/player-01.png`,
+    });
+    const menu = await bar.openMenu();
+    await expect(bar.account).toHaveText(fan.name);
+    const picture = bar.account.locator('img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    const [account, entries] = [await bar.account.boundingBox(), await menu.boundingBox()];
+    expect((account?.y ?? 0) + (account?.height ?? 0)).toBeLessThanOrEqual(entries?.y ?? 0);
+  });
+
+  test('right after a start, is not taken for signed out while the sign-in is restored', async ({
+    page,
+  }) => {
+    const bar = await openHome(page);
+    const fan = await signInAsFan(page);
+    let held = await holdSignInLibrary(page);
+    await page.reload();
+    await expect(bar.menuButton).toBeEnabled();
+    await held.asked;
+
+    // Until the library has said who is signed in: no sign-in and no sign-in request.
+    await new AudienceBanner(page).banner.click();
+    expect(await bar.menuEntries()).toEqual(
+      entriesWithout('الرئيسية', ...SIGNED_IN, ...SIGNED_OUT),
+    );
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    // Once it has, the tap opens the poll.
+    held.release();
+    await expect(new AudienceScreen(page).heading).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+
+    // A menu open while the library restores the sign-in takes the account in once known.
+    await page.unrouteAll({ behavior: 'wait' });
+    held = await holdSignInLibrary(page);
+    await page.reload();
+    await expect(bar.menuButton).toBeEnabled();
+    await held.asked;
+    const menu = await bar.openMenu();
+    await expect(menu.getByRole('menuitem')).toHaveText(
+      entriesWithout('الرئيسية', ...SIGNED_IN, ...SIGNED_OUT),
+    );
+    await expect(bar.account).toHaveCount(0);
+    held.release();
+    await expect(bar.account).toHaveText(fan.name);
+    await expect(menu.getByRole('menuitem')).toHaveText(entriesWithout('الرئيسية', ...SIGNED_IN));
+  });
+});
+
 test.describe('signing out and deleting the account', () => {
   test('"لا" and a tap outside close the sign-out dialog and do nothing else; "نعم" signs out', async ({
     page,
@@ -163,7 +309,7 @@ test.describe('signing out and deleting the account', () => {
     await bar.choose('تسجيل الخروج');
     await expect(bar.dialog).toBeVisible();
     await expect(bar.dialog.getByRole('heading')).toHaveText('تسجيل الخروج');
-    await expect(bar.dialog).toContainText('هل آنت متأكد من تسجيل الخروج ؟');
+    await expect(bar.dialog).toContainText('هل أنت متأكد من تسجيل الخروج ؟');
     await expect(bar.dialog.getByRole('button')).toHaveText(['لا', 'نعم']);
     await bar.dialogButton('لا').click();
     await expect(bar.dialog).toBeHidden();
@@ -196,7 +342,7 @@ test.describe('signing out and deleting the account', () => {
 
     await bar.choose('حذف الحساب');
     await expect(bar.dialog.getByRole('heading')).toHaveText('حذف الحساب');
-    await expect(bar.dialog).toContainText('هل آنت متأكد من حذف الحساب ؟');
+    await expect(bar.dialog).toContainText('هل أنت متأكد من حذف الحساب ؟');
     await bar.dialogButton('لا').click();
     await expect(bar.dialog).toBeHidden();
     expect(await storedUser(uid)).not.toBeNull();

@@ -1,15 +1,15 @@
 import type { ElementHandle, Locator, Page } from '@playwright/test';
 import { AppBar } from './pages/app_bar';
 import { AudienceBanner, AudienceScreen } from './pages/audience_screen';
-import { AuthScreen, signInAsFan } from './pages/auth_screen';
+import { AuthScreen, newGoogleAccount, signInAsFan } from './pages/auth_screen';
 import { DocumentScreen, type DocumentName } from './pages/document_screen';
 import { HomePage } from './pages/home_page';
 import { BookTicketsScreen } from './pages/matches';
 import { FirstTeamSection, PlayerDetailsScreen, TeamPlayersScreen } from './pages/players';
 import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
 import { AboutScreen } from './pages/club_pages';
-import { layoutFaults } from './support/clipping';
-import { expect, test } from './support/fixtures';
+import { findClippedItems, layoutFaults } from './support/clipping';
+import { clubSiteUrl, expect, test } from './support/fixtures';
 import { transitionsEnded } from './support/transitions';
 
 // Every screen, at the design phone's size and a larger one: nothing the fan should see is cut
@@ -240,6 +240,31 @@ for (const size of SIZES) {
       await new AudienceBanner(page).banner.click();
       await expect(new AudienceScreen(page).candidates).toHaveCount(3);
       await expectWholeScreen(page, 'poll');
+    });
+
+    test('the menu, signed out and signed in with a long name', async ({ page }) => {
+      test.slow();
+      await openHome(page);
+      const bar = new AppBar(page);
+      const menuFaults = async (name: string) => {
+        await transitionsEnded(page);
+        await page.screenshot({ path: test.info().outputPath(`${name}_${size.width}.png`) });
+        const box = await page.locator('.app-menu-popover').boundingBox();
+        expect(box, `${name}: the menu is on the screen`).not.toBeNull();
+        expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 0) <= size.width).toBe(true);
+        return page.evaluate(findClippedItems, '.app-menu-popover');
+      };
+      await bar.openMenu();
+      expect(await menuFaults('menu_signed_out')).toEqual([]);
+      await page.keyboard.press('Escape');
+
+      await signInAsFan(page, {
+        ...newGoogleAccount('عبد الرحمن بن عبد العزيز بن محمد المشجع الوفي لنادي Vorlith'),
+        photoUrl: `${clubSiteUrl}/wp-content/uploads/2026/11/player-01.png`,
+      });
+      await bar.openMenu();
+      await expect(bar.account.locator('img')).toHaveJSProperty('complete', true);
+      expect(await menuFaults('menu_signed_in')).toEqual([]);
     });
 
     for (const name of ['finalReport', 'strategy'] as DocumentName[]) {

@@ -70,6 +70,7 @@ describe('the production build', () => {
     const policy = (attribute ?? '').replaceAll('&#39;', "'");
     expect(policy).toContain("default-src 'self'");
     expect(policy).toMatch(/img-src [^;]*https:\/\/club\.example/);
+    expect(policy).toMatch(/img-src [^;]*https:\/\/lh3\.googleusercontent\.com/);
     expect(policy).toMatch(/connect-src [^;]*https:\/\/club\.example/);
     expect(policy).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
     expect(policy).not.toContain('127.0.0.1');

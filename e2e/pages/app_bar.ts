@@ -20,6 +20,8 @@ export class AppBar {
   readonly backButton: Locator;
   readonly menu: Locator;
   readonly dialog: Locator;
+  /** The signed-in account at the top of the open menu. */
+  readonly account: Locator;
 
   constructor(readonly page: Page) {
     // Pages under the top one are hidden from the accessibility tree, so roles find the top
@@ -28,6 +30,7 @@ export class AppBar {
     this.backButton = page.getByRole('button', { name: 'رجوع', exact: true });
     this.menu = page.getByRole('menu');
     this.dialog = page.getByRole('alertdialog');
+    this.account = page.getByRole('group', { name: 'الحساب', exact: true });
   }
 
   async openMenu(): Promise<Locator> {

@@ -155,6 +155,8 @@ export async function prepareGoogleSignIn(context: BrowserContext): Promise<void
 export interface GoogleAccount {
   email: string;
   name: string;
+  /** The account's picture, as Google would give it. */
+  photoUrl?: string;
 }
 
 /** A Google account no test has used yet. */
@@ -168,10 +170,11 @@ export class GoogleAccountChooser {
   constructor(readonly popup: Page) {}
 
   /** Makes a new Google account in the emulator and signs in with it. */
-  async addAccount({ email, name }: GoogleAccount): Promise<void> {
+  async addAccount({ email, name, photoUrl }: GoogleAccount): Promise<void> {
     await this.popup.locator('#add-account-button button').click();
     await this.popup.locator('#email-input').fill(email);
     await this.popup.locator('#display-name-input').fill(name);
+    if (photoUrl !== undefined) await this.popup.locator('#profile-photo-input').fill(photoUrl);
     await this.popup.locator('#sign-in').click();
   }
 
@@ -186,14 +189,25 @@ export class GoogleAccountChooser {
   }
 }
 
-/** The sign-in screen: the club picture, a line of text and the Google button. */
+/** The sign-in screen: the club picture, the way back, a line of text and the Google button. */
 export class AuthScreen {
   readonly googleButton: Locator;
+  readonly backButton: Locator;
   readonly heading: Locator;
+  /** The error toast of a sign-in that failed. */
+  readonly failure: Locator;
 
   constructor(readonly page: Page) {
     this.googleButton = page.getByRole('button', { name: 'تسجيل الدخول عن طريق جوجل' });
+    this.backButton = page.getByRole('button', { name: 'رجوع', exact: true });
     this.heading = page.getByText('تسجيل الدخول عن طريق', { exact: true });
+    this.failure = page.getByRole('alert').filter({ hasText: 'تعذر تسجيل الدخول، حاول مرة أخرى' });
+  }
+
+  /** Taps the Google button, whatever comes of it. */
+  async tap(): Promise<void> {
+    await prepareGoogleSignIn(this.page.context());
+    await this.googleButton.click();
   }
 
   /** Opens it from the menu of the screen on top. */
@@ -206,9 +220,8 @@ export class AuthScreen {
 
   /** Taps the Google button and answers with the account chooser that pops up. */
   async tapGoogle(): Promise<GoogleAccountChooser> {
-    await prepareGoogleSignIn(this.page.context());
     const popup = this.page.waitForEvent('popup');
-    await this.googleButton.click();
+    await this.tap();
     const chooser = await popup;
     await chooser.waitForLoadState('domcontentloaded');
     return new GoogleAccountChooser(chooser);

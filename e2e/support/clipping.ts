@@ -11,7 +11,8 @@ export interface ClippedItem {
 }
 
 /**
- * Every visible text and picture on the top page that reaches more than a point past an
+ * Every visible text and picture on the top page (or in the element `within` selects, such as
+ * an open menu drawn over the pages) that reaches more than a point past an
  * ancestor that clips it: `overflow` hidden or clip on that axis, or paint containment
  * (`contain: paint`, `content-visibility`). A text counts with its whole line box content
  * area, the font's ascent and descent, so a box that cuts a dot or a descender is found.
@@ -20,7 +21,7 @@ export interface ClippedItem {
  * the inline end of a text cut with an ellipsis, and the lines a line clamp hides.
  * Runs inside the page: it must not use anything from outside the function.
  */
-export function findClippedItems(): ClippedItem[] {
+export function findClippedItems(within?: string): ClippedItem[] {
   const TOLERANCE = 1;
   const found: ClippedItem[] = [];
 
@@ -160,7 +161,10 @@ export function findClippedItems(): ClippedItem[] {
     }
   };
 
-  const top = [...document.querySelectorAll('[data-page-depth]')].pop() ?? document.body;
+  const top =
+    (within === undefined
+      ? [...document.querySelectorAll('[data-page-depth]')].pop()
+      : document.querySelector(within)) ?? document.body;
   const visible = (element: Element) =>
     element.checkVisibility({
       opacityProperty: true,
@@ -218,7 +222,7 @@ export async function layoutFaults(
   page: Page,
 ): Promise<{ clipped: ClippedItem[]; sideways: string[] }> {
   return {
-    clipped: await page.evaluate(findClippedItems),
+    clipped: await page.evaluate(findClippedItems, undefined),
     sideways: await page.evaluate(findSidewaysScrolling),
   };
 }

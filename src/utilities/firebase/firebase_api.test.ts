@@ -244,6 +244,8 @@ describe.skipIf(skip)('signing in with Google', () => {
 
   it('tells its listeners when somebody signs in and out', async () => {
     const { auth, signIn } = setUp([newAccount()]);
+    // The restored sign-in (nobody, here) is told first, once.
+    await auth.whenSignInKnown();
     const seen: boolean[] = [];
     auth.addListener(() => seen.push(auth.getCurrentUser()));
     await signIn();

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   Button,
   I18nProvider,
@@ -15,6 +15,7 @@ import { ToastUtil } from '../../utilities/toast_util';
 import {
   AppMenuSlot,
   type AppMenuTable,
+  type MenuAccount,
   type MenuConfirmation,
   type MenuEntry,
 } from './app_menu_slot';
@@ -77,7 +78,10 @@ export function AppBarMenu({ flags }: { flags: DefaultAppBarProps }) {
   );
 }
 
-/** The open menu. It is mounted each time the menu opens, so it asks for its entries then. */
+/**
+ * The open menu: the signed-in account, then the entries. It follows the table while open,
+ * so the account's entries come in once the saved sign-in has been restored.
+ */
 function AppMenu({
   table,
   flags,
@@ -87,26 +91,53 @@ function AppMenu({
   flags: DefaultAppBarProps;
   onSelected: (entry: MenuEntry) => void;
 }) {
-  const [entries] = useState(() => table(flags));
+  const state = useSyncExternalStore(table.subscribe, table.current);
+  const entries = useMemo(() => state.entries(flags), [state, flags]);
   return (
-    <Menu
-      className="app-menu"
-      aria-label="القائمة"
-      onAction={(key: Key) => {
-        const entry = entries.find(({ id }) => id === key);
-        if (entry !== undefined) onSelected(entry);
-      }}
-    >
-      {entries.map((entry) => (
-        <MenuItem
-          key={entry.id}
-          id={entry.id}
-          className="app-menu-item"
-          style={AppTextStyle.mainTextStyle}
-        >
-          {entry.label}
-        </MenuItem>
-      ))}
-    </Menu>
+    <>
+      {state.account !== null && <MenuAccountHeader account={state.account} />}
+      <Menu
+        className="app-menu"
+        aria-label="القائمة"
+        onAction={(key: Key) => {
+          const entry = entries.find(({ id }) => id === key);
+          if (entry !== undefined) onSelected(entry);
+        }}
+      >
+        {entries.map((entry) => (
+          <MenuItem
+            key={entry.id}
+            id={entry.id}
+            className="app-menu-item"
+            style={AppTextStyle.mainTextStyle}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** Who is signed in: the account's picture, where there is one, and its name. */
+function MenuAccountHeader({ account }: { account: MenuAccount }) {
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const showPicture = account.photoUrl !== undefined && !pictureFailed;
+  return (
+    <div className="app-menu-account" role="group" aria-label="الحساب">
+      {showPicture && (
+        <img
+          className="app-menu-account-picture"
+          src={account.photoUrl}
+          alt=""
+          // Google's picture host refuses some requests that carry a referrer.
+          referrerPolicy="no-referrer"
+          onError={() => setPictureFailed(true)}
+        />
+      )}
+      <span className="app-menu-account-name" style={AppTextStyle.mainTextStyle}>
+        {account.name}
+      </span>
+    </div>
   );
 }

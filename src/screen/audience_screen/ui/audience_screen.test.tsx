@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appAuth, renderScreen } from '../../../../tests/support/render_screen';
 import { PlayerModel } from '../../../data/model/player';
 import { asObject, parseJson } from '../../../data/network/json';
 import { ControllerRegistry } from '../../../toolkit/provider';
+import { FirebaseServices, type SignedInUser } from '../../../utilities/firebase/firebase_api';
 import { toastService } from '../../../utilities/toast_util';
 import { AuthController } from '../../auth_screen/controller/auth_controller';
 import { AudiencePart, SIGN_IN_FIRST_TEXT } from '../../home_screen/ui/components/audience_part';
@@ -105,13 +106,47 @@ describe('AudienceScreen', () => {
   });
 });
 
+/** An account whose saved sign-in Firebase has not restored until the test says so. */
+class RestoringAccount extends FirebaseServices {
+  private listener: ((user: SignedInUser | null) => void) | undefined;
+
+  override async watchSignedInUser(listener: (user: SignedInUser | null) => void) {
+    this.listener = listener;
+    return () => {};
+  }
+
+  restore(user: SignedInUser | null): void {
+    this.listener?.(user);
+  }
+}
+
 describe('AudiencePart', () => {
   it('asks a fan who is not signed in to sign in, and stays', async () => {
     const registry = new ControllerRegistry().register(AuthController, appAuth);
     const { navigator } = renderScreen(<AudiencePart players={players} />, registry);
     await press(screen.getByRole('button', { name: /دائرة الجماهير/ }));
-    expect(toastService.current).toMatchObject({ message: SIGN_IN_FIRST_TEXT, isError: true });
+    await waitFor(() =>
+      expect(toastService.current).toMatchObject({ message: SIGN_IN_FIRST_TEXT, isError: true }),
+    );
     expect(navigator.depth).toBe(1);
     act(() => toastService.close());
+  });
+
+  it('waits for the saved sign-in to be restored before it asks a fan to sign in', async () => {
+    const account = new RestoringAccount();
+    const auth = new AuthController({ account, startOver: () => {} });
+    renderScreen(
+      <AudiencePart players={players} />,
+      new ControllerRegistry().provide(AuthController, auth),
+    );
+    await waitFor(() => expect(auth.signInKnown).toBe(false));
+    await press(screen.getByRole('button', { name: /دائرة الجماهير/ }));
+    await press(screen.getByRole('button', { name: /دائرة الجماهير/ }));
+    expect(toastService.current).toBeNull();
+    await act(() => account.restore(null));
+    await waitFor(() => expect(toastService.current?.message).toBe(SIGN_IN_FIRST_TEXT));
+    // The second tap, made while waiting, adds no second toast.
+    act(() => toastService.close());
+    expect(toastService.current).toBeNull();
   });
 });

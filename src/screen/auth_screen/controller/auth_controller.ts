@@ -25,6 +25,11 @@ export class AuthController extends ChangeNotifier {
   readonly account: FirebaseServices;
   private readonly startOver: () => void;
   private user: SignedInUser | null = null;
+  private known = false;
+  private markKnown!: () => void;
+  private readonly knownPromise = new Promise<void>((resolve) => {
+    this.markKnown = resolve;
+  });
   private unsubscribe: (() => void) | undefined;
 
   constructor(options: AuthControllerOptions) {
@@ -34,17 +39,40 @@ export class AuthController extends ChangeNotifier {
     // The SDK is not on the first screen's path: watch the user once that screen is up.
     void afterFirstScreen()
       .then(() => this.watchUser())
-      .catch((error: unknown) => console.log(`Watching the signed-in user: ${String(error)}`));
+      .catch((error: unknown) => {
+        console.log(`Watching the signed-in user: ${String(error)}`);
+        // Without the SDK nobody can be signed in: nothing should go on waiting to find out.
+        this.settle(null);
+      });
   }
 
   private async watchUser(): Promise<void> {
-    const stop = await this.account.watchSignedInUser((user) => {
-      if (user?.uid === this.user?.uid) return;
-      this.user = user;
-      this.notifyListeners();
-    });
+    const stop = await this.account.watchSignedInUser((user) => this.settle(user));
     if (this.disposed) stop();
     else this.unsubscribe = stop;
+  }
+
+  private settle(user: SignedInUser | null): void {
+    const first = !this.known;
+    this.known = true;
+    this.markKnown();
+    // A new sign-in of the same account brings a new user object with its own name and photo.
+    if (!first && user === this.user) return;
+    this.user = user;
+    this.notifyListeners();
+  }
+
+  /**
+   * Whether the sign-in library has said who is signed in: until it has restored the saved
+   * sign-in, a signed-in fan would look signed out.
+   */
+  get signInKnown(): boolean {
+    return this.known;
+  }
+
+  /** Resolves once `signInKnown` is true. */
+  whenSignInKnown(): Promise<void> {
+    return this.knownPromise;
   }
 
   /** See `FirebaseServices.signInWithGoogle`: null when the fan gave up; rejects on failure. */

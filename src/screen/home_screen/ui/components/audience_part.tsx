@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import type { PlayerModel } from '../../../../data/model/player';
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { asset } from '../../../../toolkit/asset';
@@ -15,7 +16,17 @@ export const SIGN_IN_FIRST_TEXT = 'برجاء تسجيل الدخول من ال�
 /** The fans' banner of the home page: the way into the poll, for signed-in fans only. */
 export function AudiencePart({ players }: { players: readonly PlayerModel[] }) {
   const auth = useControllerOnce(AuthController);
-  const open = () => {
+  const waiting = useRef(false);
+  const open = async () => {
+    // Right after a start the saved sign-in may not be restored yet: a signed-in fan would be
+    // asked to sign in. A second tap while waiting adds nothing.
+    if (waiting.current) return;
+    waiting.current = true;
+    try {
+      await auth.whenSignInKnown();
+    } finally {
+      waiting.current = false;
+    }
     if (!auth.getCurrentUser()) {
       ToastUtil.showCustomToast(SIGN_IN_FIRST_TEXT, { isError: true });
       return;
@@ -28,7 +39,7 @@ export function AudiencePart({ players }: { players: readonly PlayerModel[] }) {
       type="button"
       className="audience-part tap-feedback"
       style={{ width: sw(1), height: h(170) }}
-      onClick={open}
+      onClick={() => void open()}
     >
       <img className="audience-part-picture" src={asset('assets/images/audience.png')} alt="" />
       <span className="audience-part-shade" />
@@ -38,7 +49,7 @@ export function AudiencePart({ players }: { players: readonly PlayerModel[] }) {
           className="audience-part-welcome"
           style={{ ...white, fontSize: sp(12), width: sw(0.65) }}
         >
-          أفضل لاعب في الشهر، الأحداث والمسابقات.مرحبا بكم في القسم المخصص للجماهير
+          أفضل لاعب في الشهر، الأحداث والمسابقات. مرحبا بكم في القسم المخصص للجماهير
         </span>
       </span>
       <span className="audience-part-more" style={white}>
