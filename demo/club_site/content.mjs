@@ -1,5 +1,5 @@
-// What the demo club site has to say: the posts, media, league tables and player lists of
-// content/, read once when the site starts.
+// What the demo club site has to say: the posts, media, league tables, player lists, events
+// and teams of content/, read once when the site starts.
 
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
@@ -40,6 +40,8 @@ export const SITE_TOKEN = '{{site}}';
  *   mediaFiles: Set<string | null>,
  *   tables: OrderedPost[],
  *   lists: OrderedPost[],
+ *   events: Record<string, unknown>[],
+ *   teams: Array<{ id: number }>,
  * }} SiteContent
  */
 
@@ -57,6 +59,20 @@ function withOrderedData(post) {
   return { ...post, data: new Map(post.data) };
 }
 
+// An event's members keyed by team id stand in the content file as [id, value] pairs, in the
+// event's order; an empty list stays a list, as PHP writes an empty array.
+const KEYED_EVENT_MEMBERS = ['main_results', 'outcome', 'results'];
+
+/** @param {Record<string, unknown>} event */
+function withOrderedMembers(event) {
+  const out = { ...event };
+  for (const name of KEYED_EVENT_MEMBERS) {
+    const value = event[name];
+    if (Array.isArray(value) && value.length > 0) out[name] = new Map(value);
+  }
+  return out;
+}
+
 /**
  * The path as the site files it: percent escapes decoded, trailing slashes made one;
  * null for a path that does not decode.
@@ -72,11 +88,13 @@ export function decodePath(pathname) {
 
 /** @returns {Promise<SiteContent>} */
 export async function loadContent() {
-  const [posts, media, tables, lists] = await Promise.all([
+  const [posts, media, tables, lists, events, teams] = await Promise.all([
     readJson('posts.json'),
     /** @type {Promise<MediaItem[]>} */ (readJson('media.json')),
     readJson('tables.json'),
     readJson('lists.json'),
+    readJson('events.json'),
+    readJson('teams.json'),
   ]);
   const mediaById = new Map(media.map((item) => [item.id, item]));
   // Attachment pages are found by their decoded path, whatever case the percent escapes use.
@@ -102,5 +120,7 @@ export async function loadContent() {
     mediaFiles,
     tables: tables.map(withOrderedData),
     lists: lists.map(withOrderedData),
+    events: events.map(withOrderedMembers),
+    teams,
   };
 }

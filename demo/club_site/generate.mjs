@@ -1,5 +1,6 @@
 // Writes the demo club site's content and uploads:
-//   content/posts.json, media.json, tables.json, lists.json  (what the REST routes answer)
+//   content/posts.json, media.json, tables.json, lists.json, events.json, teams.json
+//     (what the REST routes answer)
 //   public/wp-content/uploads/2026/12/*   news pictures in four sizes and the two PDFs
 //   public/wp-content/uploads/2026/11/player-NN.png   player portraits
 //   public/store/index.html, public/index.html
@@ -18,6 +19,7 @@ import { seededRandom } from '../../scripts/lib/seeded_random.mjs';
 import { NEWS_ART, newsSvg, playerSvg } from './art.mjs';
 import { renderDocuments } from './documents.mjs';
 import { SITE_TOKEN } from './content.mjs';
+import { eventPosts, teamPosts } from './events.mjs';
 
 const HERE = dirname(fileURLToPath(import.meta.url));
 const CONTENT_DIR = join(HERE, 'content');
@@ -1251,6 +1253,8 @@ async function main() {
   await writeJson('media.json', mediaItems(posts, fileSizes));
   await writeJson('tables.json', tables);
   await writeJson('lists.json', lists);
+  await writeJson('events.json', eventPosts());
+  await writeJson('teams.json', teamPosts());
 
   await renderDocuments(join(PUBLIC_DIR, 'wp-content', 'uploads', '2026', '12'));
   await writeStaticPages();

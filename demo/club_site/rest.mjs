@@ -1,5 +1,6 @@
-// The REST routes the app reads (WordPress posts and media, SportsPress tables and lists),
-// answered in the byte form a genuine site sends, and the ways a real site fails them.
+// The REST routes the app reads (WordPress posts and media, SportsPress tables, lists, events
+// and teams), answered in the byte form a genuine site sends, and the ways a real site fails
+// them.
 
 import { wpJson } from './wp_json.mjs';
 import { SITE_TOKEN } from './content.mjs';
@@ -205,7 +206,30 @@ export async function restAnswer(site, req, res, pathname, head, query = new URL
     sendRest(site, req, res, 200, body, head, headers, true);
     return;
   }
+  if (route === '/wp-json/sportspress/v2/events') {
+    const { status, body, headers } = collectionPage(empty ? [] : content.events, query);
+    sendRest(site, req, res, status, body, head, headers, status === 200);
+    return;
+  }
+  if (route === '/wp-json/sportspress/v2/teams') {
+    const teams = empty ? [] : teamsIncluded(content.teams, query.get('include'));
+    const { status, body, headers } = collectionPage(teams, query);
+    sendRest(site, req, res, status, body, head, headers);
+    return;
+  }
   sendRest(site, req, res, 404, NO_ROUTE, head);
+}
+
+/**
+ * The teams of an `include` list of ids (comma separated, as WordPress reads it), in the
+ * site's order; every team without one.
+ * @param {ReadonlyArray<{ id: number }>} teams
+ * @param {string | null} include
+ */
+function teamsIncluded(teams, include) {
+  if (include === null || include.trim() === '') return [...teams];
+  const ids = new Set(include.split(',').map((id) => Number(id.trim())));
+  return teams.filter((team) => ids.has(team.id));
 }
 
 /** @type {WeakMap<readonly unknown[], unknown[]>} */
