@@ -28,3 +28,13 @@ export function tablesAddress(siteUrl: string): string {
 export function listsAddress(siteUrl: string): string {
   return `${siteBase(siteUrl)}/wp-json/sportspress/v2/lists`;
 }
+
+/** One page of the SportsPress events, scheduled and played, newest first by date. */
+export function eventsAddress(siteUrl: string, page: number, perPage: number): string {
+  return `${siteBase(siteUrl)}/wp-json/sportspress/v2/events?page=${page}&per_page=${perPage}`;
+}
+
+/** The SportsPress teams of the given ids. */
+export function teamsAddress(siteUrl: string, ids: readonly number[]): string {
+  return `${siteBase(siteUrl)}/wp-json/sportspress/v2/teams?include=${ids.join(',')}&per_page=100`;
+}

@@ -2,13 +2,17 @@ import pLimit, { type LimitFunction } from 'p-limit';
 import type { PlayerModel } from '../model/player';
 import type { RecentNewsModel } from '../model/recent_news_model';
 import { ApiManager, type ApiResponse } from '../network/api_manager';
+import type { MatchEvent } from '../model/match_event';
+import { decodeEvents, decodeTeamNames, namedEvents, type EventRead } from './events';
 import {
+  eventsAddress,
   listsAddress,
   mediaAddress,
   newsAddress,
   newsPageAddress,
   siteBase,
   tablesAddress,
+  teamsAddress,
 } from './addresses';
 import {
   decodePlayers,
@@ -40,6 +44,12 @@ export interface ClubRead {
 
 export interface NewsPage {
   readonly posts: readonly RecentNewsModel[];
+  /** Undefined when the site sent no usable count. */
+  readonly totalPages: number | undefined;
+}
+
+export interface EventsPage {
+  readonly events: readonly MatchEvent[];
   /** Undefined when the site sent no usable count. */
   readonly totalPages: number | undefined;
 }
@@ -82,9 +92,61 @@ export class ClubSiteReader {
     const answer = await this.get(newsPageAddress(this.baseUrl, page, perPage));
     const posts = answer === undefined ? undefined : decodePosts(answer.data);
     if (answer === undefined || posts === undefined) return undefined;
-    const header = answer.headers.get('X-WP-TotalPages');
-    const totalPages = header !== null && /^\d+$/.test(header.trim()) ? Number(header) : undefined;
-    return { posts, totalPages };
+    return { posts, totalPages: totalPagesOf(answer) };
+  }
+
+  /**
+   * One page of the events, named: teams by their standings rows, else by the site's teams
+   * route. Undefined when the events, or the names they need, could not be read.
+   */
+  async readEvents(
+    page: number,
+    perPage: number,
+    standings: readonly StandingsRow[] = [],
+  ): Promise<EventsPage | undefined> {
+    const answer = await this.get(eventsAddress(this.baseUrl, page, perPage));
+    const events = answer === undefined ? undefined : decodeEvents(answer.data);
+    if (answer === undefined || events === undefined) return undefined;
+    const names = await this.teamNames(events, standings);
+    if (names === undefined) return undefined;
+    return {
+      events: namedEvents(events, names, this.pictures.teamLogo),
+      totalPages: totalPagesOf(answer),
+    };
+  }
+
+  /** Events kept without their logos, given them again. */
+  eventsOf(events: readonly MatchEvent[]): MatchEvent[] {
+    return events.map((event) => ({
+      ...event,
+      teams: [
+        { ...event.teams[0], logo: this.pictures.teamLogo(event.teams[0].name) },
+        { ...event.teams[1], logo: this.pictures.teamLogo(event.teams[1].name) },
+      ],
+    }));
+  }
+
+  private async teamNames(
+    events: readonly EventRead[],
+    standings: readonly StandingsRow[],
+  ): Promise<Map<number, string> | undefined> {
+    const names = new Map<number, string>();
+    for (const { key, row } of standings) {
+      const name = row.nameText;
+      if (name !== undefined && /^\d+$/.test(key)) names.set(Number(key), name);
+    }
+    const missing = [...new Set(events.flatMap((event) => event.teams.map((team) => team.id)))]
+      .filter((id) => !names.has(id))
+      .sort((a, b) => a - b);
+    if (missing.length === 0) return names;
+    const answer = await this.get(teamsAddress(this.baseUrl, missing));
+    const found = answer === undefined ? undefined : decodeTeamNames(answer.data);
+    if (found === undefined) {
+      log('events', 'the teams outside the table could not be named');
+      return undefined;
+    }
+    for (const [id, name] of found) if (missing.includes(id)) names.set(id, name);
+    return names;
   }
 
   /** The address of a post's picture for a box `minWidthPx` wide; undefined when there is none. */
@@ -124,6 +186,11 @@ export class ClubSiteReader {
     const answer = await ApiManager.sendRequest(url, { timeLimitMs: this.timeLimitMs });
     return answer?.status === 200 ? answer : undefined;
   }
+}
+
+function totalPagesOf(answer: ApiResponse): number | undefined {
+  const header = answer.headers.get('X-WP-TotalPages');
+  return header !== null && /^\d+$/.test(header.trim()) ? Number(header) : undefined;
 }
 
 function logged<T>(what: string, read: Rows<T>): Rows<T> {

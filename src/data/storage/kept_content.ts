@@ -8,6 +8,7 @@
 // records the app decoded: they have no such names, and the structured clone keeps their dates.
 
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import type { MatchEvent } from '../model/match_event';
 import { MatchesListModel } from '../model/matches_list_model';
 import { PlayerModel } from '../model/player';
 import { RecentNewsModel } from '../model/recent_news_model';
@@ -22,7 +23,13 @@ import {
   toJsonText,
   type Json,
 } from '../network/json';
-import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_MATCHES_KEY, KEPT_STORE } from './store_names';
+import {
+  KEPT_CLUB_KEY,
+  KEPT_DATABASE,
+  KEPT_MATCHES_KEY,
+  KEPT_RESULTS_KEY,
+  KEPT_STORE,
+} from './store_names';
 
 /** Bumped whenever what is written changes shape; a copy of another version is not read. */
 export const KEPT_CONTENT_VERSION = 1;
@@ -32,6 +39,12 @@ export const KEPT_CONTENT_VERSION = 1;
  * read as records: the version stayed when the records came.
  */
 export const KEPT_MATCHES_VERSION = 1;
+
+/**
+ * The results entry's version, bumped the same way; its body is the events as records (ids,
+ * kick-offs as dates, names as the site wrote them, scores), without the logos.
+ */
+export const KEPT_RESULTS_VERSION = 1;
 
 // A storage that does not answer (a web view busy with its own start-up) must not hold the
 // start up: the app then starts as if nothing were kept.
@@ -68,6 +81,18 @@ export interface KeptContent {
   loadMatches(): Promise<KeptMatches | undefined>;
   keepMatches(matches: MatchesListModel, savedAt?: Date): Promise<boolean>;
   clear(): Promise<void>;
+}
+
+/** The latest events of the club site as the app decoded them. */
+export interface KeptEvents {
+  readonly events: readonly MatchEvent[];
+  readonly savedAt: Date;
+}
+
+/** The kept events; every operation settles, a storage failure only costs the copy. */
+export interface KeptResults {
+  loadResults(): Promise<KeptEvents | undefined>;
+  keepResults(events: readonly MatchEvent[], savedAt?: Date): Promise<boolean>;
 }
 
 interface Entry {
@@ -180,6 +205,40 @@ export function clubContentFromText(text: string): ClubContent {
   return { news, standings, players };
 }
 
+/** The events as kept: plain records, logos left to the app's own lookup. */
+export function eventsRecord(events: readonly MatchEvent[]): unknown[] {
+  return events.map(({ id, kickoff, played, teams }) => ({
+    id,
+    kickoff,
+    played,
+    teams: teams.map(({ id: team, name, score }) => ({ id: team, name, score: score ?? null })),
+  }));
+}
+
+/** Kept event records read back; throws when they are not what `eventsRecord` writes. */
+export function eventsFromRecord(body: unknown): MatchEvent[] {
+  if (!Array.isArray(body)) throw new TypeError('the body is not a list');
+  return body.map((item: unknown) => {
+    if (!isPlainObject(item)) throw new TypeError('an event is not a map');
+    const { id, kickoff, played, teams } = item;
+    if (typeof id !== 'number' || !(kickoff instanceof Date) || typeof played !== 'boolean') {
+      throw new TypeError('an event lacks its id, kick-off or state');
+    }
+    if (!Array.isArray(teams) || teams.length !== 2) throw new TypeError('an event has no sides');
+    const [first, second] = teams.map((team: unknown) => {
+      if (!isPlainObject(team)) throw new TypeError('a team is not a map');
+      const { id: teamId, name, score } = team;
+      if (typeof teamId !== 'number' || typeof name !== 'string') {
+        throw new TypeError('a team lacks its id or name');
+      }
+      if (score !== null && typeof score !== 'string') throw new TypeError('a score is not text');
+      return { id: teamId, name, logo: '', score: score ?? undefined };
+    });
+    if (first === undefined || second === undefined) throw new TypeError('an event has no sides');
+    return { id, kickoff, played, teams: [first, second] as const };
+  });
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const prototype: unknown = Object.getPrototypeOf(value);
@@ -199,7 +258,7 @@ function isEntry(value: unknown): value is Entry {
 export type EarlyKeptEntry = () => Promise<unknown> | undefined;
 
 /** The kept copies in IndexedDB. Without IndexedDB nothing is kept and nothing is found. */
-export class KeptContentStore implements KeptContent {
+export class KeptContentStore implements KeptContent, KeptResults {
   private store: UseStore | undefined;
   private earlyClubEntry: EarlyKeptEntry | undefined;
 
@@ -304,8 +363,33 @@ export class KeptContentStore implements KeptContent {
     return this.write(KEPT_MATCHES_KEY, matches.toRecord(), savedAt, KEPT_MATCHES_VERSION);
   }
 
+  async loadResults(): Promise<KeptEvents | undefined> {
+    try {
+      const entry = await this.read(KEPT_RESULTS_KEY, KEPT_RESULTS_VERSION);
+      if (entry === undefined) return undefined;
+      try {
+        return { events: eventsFromRecord(entry.body), savedAt: entry.savedAt };
+      } catch (error) {
+        log('loadResults', `an unreadable copy is dropped: ${String(error)}`);
+        await this.remove(KEPT_RESULTS_KEY);
+        return undefined;
+      }
+    } catch (error) {
+      log('loadResults', error);
+      return undefined;
+    }
+  }
+
+  keepResults(events: readonly MatchEvent[], savedAt: Date = new Date()): Promise<boolean> {
+    return this.write(KEPT_RESULTS_KEY, eventsRecord(events), savedAt, KEPT_RESULTS_VERSION);
+  }
+
   async clear(): Promise<void> {
-    await Promise.all([this.remove(KEPT_CLUB_KEY), this.remove(KEPT_MATCHES_KEY)]);
+    await Promise.all([
+      this.remove(KEPT_CLUB_KEY),
+      this.remove(KEPT_MATCHES_KEY),
+      this.remove(KEPT_RESULTS_KEY),
+    ]);
   }
 }
 

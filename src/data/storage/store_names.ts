@@ -7,6 +7,8 @@ export const KEPT_DATABASE = 'vorlith-kept-content';
 export const KEPT_STORE = 'kept';
 export const KEPT_CLUB_KEY = 'club';
 export const KEPT_MATCHES_KEY = 'matches';
+/** The latest match results and fixtures of the club site, beside the club content. */
+export const KEPT_RESULTS_KEY = 'results';
 
 /** Cache Storage: the pictures (photo_cache.ts); each version's cache name ends in "v<n>". */
 export const PHOTO_CACHE_PREFIX = 'vorlith-photos-';
