@@ -141,6 +141,7 @@ test.describe('on a larger phone', () => {
     await expect(page.locator('.home-column > h2')).toHaveText([
       'آخر الأخبار',
       'المباريات القادمة',
+      'نتائج المباريات',
       'جدول ترتيب الدوري',
       'بطولات نادي Vorlith',
       'لاعبي الفريق الأول',

@@ -8,6 +8,7 @@ import { BookTicketsScreen } from './pages/matches';
 import { FirstTeamSection, PlayerDetailsScreen, TeamPlayersScreen } from './pages/players';
 import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
 import { AboutScreen } from './pages/club_pages';
+import { LatestResultsSection, ResultsScreen } from './pages/results';
 import { findClippedItems, layoutFaults } from './support/clipping';
 import { clubSiteUrl, expect, test } from './support/fixtures';
 import { transitionsEnded } from './support/transitions';
@@ -219,6 +220,21 @@ for (const size of SIZES) {
         ];
       });
       expect(Math.abs(left - right), `margins ${left} and ${right}`).toBeLessThanOrEqual(1);
+    });
+
+    test('the results section and the results screen', async ({ page }) => {
+      await openHome(page);
+      const section = new LatestResultsSection(page);
+      await expect(section.cards).toHaveCount(2);
+      await section.section.scrollIntoViewIfNeeded();
+      const findings = new Findings();
+      await findings.gather(page);
+      await page.screenshot({ path: test.info().outputPath(`results_section_${size.width}.png`) });
+      findings.expectNone('results section');
+      await section.allResultsLink.click();
+      const screen = new ResultsScreen(page);
+      await expect(screen.cards).toHaveCount(9);
+      await expectWholeScreen(page, 'results');
     });
 
     test('the booking screen', async ({ page }) => {

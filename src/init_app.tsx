@@ -2,6 +2,7 @@ import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from '
 import type { KeptClubContent } from './data/storage/kept_content';
 import { AuthController } from './screen/auth_screen/controller/auth_controller';
 import { HomeController } from './screen/home_screen/controller/home_controller';
+import { ResultsController } from './screen/home_screen/controller/results_controller';
 import { AppTheme } from './style/theme';
 import { crashReporter } from './platform/crash_reporter';
 import { listenToBackButton } from './platform/back_button';
@@ -23,13 +24,18 @@ export function startOverAtSplash(): void {
 }
 
 /**
- * The root's two app-wide holders, each made the first time a screen asks for it. The home
+ * The root's app-wide holders, each made the first time a screen asks for it. The home
  * content starts from what the last run kept, when there is a copy.
  */
 export function appRegistry(keptCopy?: KeptClubContent): ControllerRegistry {
-  return new ControllerRegistry()
+  const registry = new ControllerRegistry()
     .register(AuthController, () => new AuthController({ startOver: startOverAtSplash }))
     .register(HomeController, () => new HomeController({ keptCopy }));
+  // The results name their teams by the standings, so they are read once those are.
+  return registry.register(ResultsController, () => {
+    const home = registry.get(HomeController);
+    return new ResultsController({ standings: () => home.standings, after: home.startup });
+  });
 }
 
 /**

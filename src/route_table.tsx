@@ -72,4 +72,7 @@ export const appRoutes: RouteTable = {
     () => import('./screen/news_screen/ui/screens/article_screen').then((m) => m.ArticleScreen),
     { prefetch: false },
   ),
+  results: barScreen(() =>
+    import('./screen/results_screen/ui/results_screen').then((m) => m.ResultsScreen),
+  ),
 };

@@ -21,6 +21,8 @@ export interface RouteProps {
   bookTickets: object;
   allNews: object;
   article: { post: RecentNewsModel };
+  /** Every result and fixture; with an event id, that match is shown and marked. */
+  results: { eventId?: number };
 }
 
 export type RouteName = keyof RouteProps;
@@ -49,4 +51,8 @@ export const routes = {
   bookTickets: plain('bookTickets'),
   allNews: plain('allNews'),
   article: (post: RecentNewsModel): Route => ({ name: 'article', props: { post } }),
+  results: (eventId?: number): Route => ({
+    name: 'results',
+    props: eventId === undefined ? {} : { eventId },
+  }),
 } satisfies Record<RouteName, Route | ((...args: never[]) => Route)>;

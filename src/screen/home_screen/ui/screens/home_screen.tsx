@@ -3,6 +3,8 @@ import { AppTextStyle } from '../../../../style/app_text_style';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { NewsPageView } from '../components/news_page_view';
 import { UpcomingMatches } from '../components/upcoming_matches';
+import { LATEST_RESULTS_TITLE, LatestResults } from '../components/latest_results';
+import { ResultsController } from '../../controller/results_controller';
 import { AudiencePart } from '../components/audience_part';
 import { HomeController } from '../../controller/home_controller';
 import { BookTicketsController } from '../../../book_tickets_screen/controller/book_tickets_controller';
@@ -28,7 +30,13 @@ function SectionTitle({ children }: { children: ReactNode }) {
 
 /** Over the top of the page while it shows the kept copy because the club site is out of reach. */
 function OfflineLine() {
-  const { offlineSince } = useController(HomeController);
+  const home = useController(HomeController);
+  const { offlineSince: resultsSince } = useController(ResultsController);
+  // The oldest of what is shown from the kept copy.
+  const since = [home.offlineSince, resultsSince]
+    .filter((date) => date !== undefined)
+    .sort((a, b) => a.getTime() - b.getTime());
+  const offlineSince = since[0];
   if (offlineSince === undefined) return null;
   return (
     <p className="offline-line" role="status">
@@ -49,16 +57,21 @@ export function HomeScreen() {
   const { players } = home;
   // The matches section's own holder, kept here so that a pull reads the matches again too.
   const matches = useRef<BookTicketsController | null>(null);
+  const results = useControllerOnce(ResultsController);
   const column = useRef<HTMLDivElement>(null);
   const refresh = useCallback(() => {
     if (home.refreshing) return;
-    const reads = [home.refresh(), matches.current?.refreshMatches() ?? Promise.resolve(true)];
+    const reads = [
+      home.refresh(),
+      matches.current?.refreshMatches() ?? Promise.resolve(true),
+      results.refresh(),
+    ];
     void Promise.all(reads).then((done) => {
       if (done.includes(false)) {
         ToastUtil.showCustomToast('تعذر تحديث المحتوى، حاول مرة أخرى', { isError: true });
       }
     });
-  }, [home]);
+  }, [home, results]);
   const pulled = usePullToRefresh(column, refresh);
   return (
     <HomeScreenTop
@@ -81,6 +94,8 @@ export function HomeScreen() {
       </button>
       <SectionTitle>المباريات القادمة</SectionTitle>
       <UpcomingMatches makeController={() => (matches.current = new BookTicketsController())} />
+      <SectionTitle>{LATEST_RESULTS_TITLE}</SectionTitle>
+      <LatestResults />
       <SectionTitle>جدول ترتيب الدوري</SectionTitle>
       <LeagueStandingsTable />
       {/* Below the first screenful: drawn once that screen is painted. */}
