@@ -15,6 +15,8 @@ import { startClubSite } from './server.mjs';
 const POSTS = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
 const TABLES = '/wp-json/sportspress/v2/tables';
 const LISTS = '/wp-json/sportspress/v2/lists';
+const EVENTS = '/wp-json/sportspress/v2/events';
+const TEAMS = '/wp-json/sportspress/v2/teams';
 const PICTURE = '/wp-content/uploads/2026/11/player-01.png';
 const pathOf = (address) => new URL(address).pathname;
 
@@ -277,6 +279,50 @@ describe('player lists', () => {
   });
 });
 
+describe('events and teams', () => {
+  it('pages the events newest first, results keyed by team id in the order of the teams', async () => {
+    const res = await get(`${EVENTS}?per_page=100`);
+    expect(res.headers.get('x-wp-totalpages')).toBe('1');
+    const body = await res.text();
+    const events = JSON.parse(body);
+    const dates = events.map((event) => event.date);
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(new Set(events.map((event) => event.status))).toEqual(new Set(['future', 'publish']));
+    events.forEach((event, index) => {
+      if (event.teams.length === 0) return;
+      // In the text, the keyed results stand in the order of the teams, home side first.
+      expect(members(body, [index, 'main_results']).map(([name]) => name)).toEqual(
+        event.teams.map(String),
+      );
+    });
+    const played = events.filter((event) => event.status === 'publish' && event.teams.length === 2);
+    const kinds = played.map((event) => {
+      const [a, b] = event.teams.map((id) => event.main_results[String(id)]);
+      if (event.outcome.length === 0) return 'not entered';
+      return a === b ? 'draw' : 'decided';
+    });
+    expect(new Set(kinds)).toEqual(new Set(['not entered', 'draw', 'decided']));
+    // An event left without teams, as PHP writes empty lists.
+    expect(events.filter((event) => event.teams.length === 0)).toMatchObject([
+      { teams: [], main_results: [] },
+    ]);
+  });
+
+  it('names the teams of an include list, the cup opponents outside every table among them', async () => {
+    const tables = JSON.parse(await text(TABLES));
+    const inTables = new Set(tables.flatMap((table) => Object.keys(table.data)).map(Number));
+    const events = JSON.parse(await text(`${EVENTS}?per_page=100`));
+    const outside = [...new Set(events.flatMap((event) => event.teams))].filter(
+      (id) => !inTables.has(id),
+    );
+    expect(outside.length).toBeGreaterThan(0);
+    const teams = JSON.parse(await text(`${TEAMS}?include=${outside.join(',')}`));
+    expect(teams.map((team) => team.id).sort()).toEqual([...outside].sort());
+    expect(teams.every((team) => typeof team.title.rendered === 'string')).toBe(true);
+    expect(teams.some((team) => team.title.rendered.includes('&#8211;'))).toBe(true);
+  });
+});
+
 describe('documents, store and unknown paths', () => {
   it.each([settings.finalReportPdfUrl, settings.strategyPdfUrl])(
     'serves %s as a PDF',
@@ -363,7 +409,7 @@ describe('failure modes', () => {
     ],
   ])('%s spoils every list answer but still serves pictures and PDFs', async (mode, check) => {
     site.setMode(mode);
-    for (const path of [POSTS, TABLES, LISTS]) await check(await get(path));
+    for (const path of [POSTS, TABLES, LISTS, EVENTS, TEAMS]) await check(await get(path));
     expect((await get(PICTURE)).status).toBe(200);
     expect((await get(pathOf(settings.strategyPdfUrl))).status).toBe(200);
   });

@@ -5,6 +5,7 @@ import fc from 'fast-check';
 import { Timestamp } from 'firebase/firestore/lite';
 import { createStore, get, set } from 'idb-keyval';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MatchEvent } from '../model/match_event';
 import { Match, MatchesListModel } from '../model/matches_list_model';
 import { PlayerModel } from '../model/player';
 import { RecentNewsModel } from '../model/recent_news_model';
@@ -15,10 +16,11 @@ import {
   clubContentText,
   KEPT_CONTENT_VERSION,
   KEPT_MATCHES_VERSION,
+  KEPT_RESULTS_VERSION,
   KeptContentStore,
   type ClubContent,
 } from './kept_content';
-import { KEPT_MATCHES_KEY } from './store_names';
+import { KEPT_MATCHES_KEY, KEPT_RESULTS_KEY } from './store_names';
 
 const object = (text: string) => parseJson(text) as JsonObject;
 
@@ -301,14 +303,79 @@ describe('KeptContentStore', () => {
     expect(await get(KEPT_MATCHES_KEY, raw)).toBeUndefined();
   });
 
-  it('clears both copies', async () => {
+  const events: MatchEvent[] = [
+    {
+      id: 5287,
+      kickoff: new Date('2026-12-18T17:00:00Z'),
+      played: true,
+      teams: [
+        { id: 2981, name: 'نسور الجبل', logo: 'assets/images/team_04.png', score: '1' },
+        { id: 1187, name: 'فورليث', logo: 'assets/images/team_vorlith.png', score: '2' },
+      ],
+    },
+    {
+      id: 5644,
+      kickoff: new Date('2026-12-19T14:00:00Z'),
+      played: true,
+      teams: [
+        { id: 1187, name: 'فورليث', logo: 'assets/images/team_vorlith.png', score: undefined },
+        { id: 4410, name: 'نادي الميناء &#8211; الرديف', logo: '', score: undefined },
+      ],
+    },
+  ];
+  const withoutLogos = events.map((event) => ({
+    ...event,
+    teams: event.teams.map((team) => ({ ...team, logo: '' })),
+  }));
+
+  it('keeps the results as records, kick-offs dates and scores unknown as unknown', async () => {
+    const database = freshDatabase();
+    await new KeptContentStore(database).keepResults(events, new Date(4));
+    expect(await new KeptContentStore(database).loadResults()).toEqual({
+      events: withoutLogos,
+      savedAt: new Date(4),
+    });
+  });
+
+  it.each<[string, unknown]>([
+    ['of another format', { version: KEPT_RESULTS_VERSION + 1, savedAt: 1, body: [] }],
+    ['that is not a list', { version: KEPT_RESULTS_VERSION, savedAt: 1, body: { events: [] } }],
+    [
+      'whose kick-off is text',
+      {
+        version: KEPT_RESULTS_VERSION,
+        savedAt: 1,
+        body: [{ id: 1, kickoff: '2026', played: true, teams: [] }],
+      },
+    ],
+    [
+      'with one side',
+      {
+        version: KEPT_RESULTS_VERSION,
+        savedAt: 1,
+        body: [
+          { id: 1, kickoff: new Date(0), played: true, teams: [{ id: 2, name: 'x', score: null }] },
+        ],
+      },
+    ],
+  ])('drops kept results %s', async (_, entry) => {
+    const database = freshDatabase();
+    const raw = createStore(database, 'kept');
+    await set(KEPT_RESULTS_KEY, entry, raw);
+    expect(await new KeptContentStore(database).loadResults()).toBeUndefined();
+    expect(await get(KEPT_RESULTS_KEY, raw)).toBeUndefined();
+  });
+
+  it('clears every copy', async () => {
     const store = new KeptContentStore(freshDatabase());
     await store.keepClubContent(sampleContent());
     await store.keepMatches(MatchesListModel.fromJson({ recent_matches: [] }));
+    await store.keepResults(events);
     await store.clear();
-    expect([await store.loadClubContent(), await store.loadMatches()]).toEqual([
-      undefined,
-      undefined,
-    ]);
+    expect([
+      await store.loadClubContent(),
+      await store.loadMatches(),
+      await store.loadResults(),
+    ]).toEqual([undefined, undefined, undefined]);
   });
 });

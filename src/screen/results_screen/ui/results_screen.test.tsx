@@ -43,7 +43,12 @@ describe('ResultsScreen opened with an event id', () => {
   it('reads on to the match, scrolls it into view and marks it', async () => {
     // The oldest match stands on the second page of ten.
     open(5615);
-    const card = await screen.findByRole('article', { name: 'فورليث 3 – 1 أمواج الخليج' });
+    // Two pages from a real server: more than the default second on a busy machine.
+    const card = await screen.findByRole(
+      'article',
+      { name: 'فورليث 3 – 1 أمواج الخليج' },
+      { timeout: 10_000 },
+    );
     await waitFor(() => expect(card.getAttribute('aria-current')).toBe('true'));
     expect(scrolled).toEqual([card]);
     expect(document.querySelectorAll('[aria-current="true"]')).toHaveLength(1);
@@ -51,7 +56,7 @@ describe('ResultsScreen opened with an event id', () => {
 
   it('opens on the list alone for an id the site does not have', async () => {
     const list = open(999_999);
-    await waitFor(() => expect(list.state).toBe('end'));
+    await waitFor(() => expect(list.state).toBe('end'), { timeout: 10_000 });
     expect(await screen.findAllByRole('article')).toHaveLength(15);
     expect(document.querySelectorAll('[aria-current="true"]')).toHaveLength(0);
     expect(scrolled).toEqual([]);
