@@ -5,6 +5,8 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startClubSite } from '../../demo/club_site/server.mjs';
+import { decodeEvents } from '../../src/data/club_site/events';
+import { parseJson, type Json } from '../../src/data/network/json';
 import { HomeController } from '../../src/screen/home_screen/controller/home_controller';
 import type { AppEvents } from '../../src/platform/app_events';
 import { startFixtureServer, type FixtureServer } from '../fixtures/http_server';
@@ -13,6 +15,7 @@ const NEWS =
   '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&per_page=10';
 const TABLES = '/wp-json/sportspress/v2/tables';
 const LISTS = '/wp-json/sportspress/v2/lists';
+const EVENTS = '/wp-json/sportspress/v2/events?page=1&per_page=20';
 const RUNS = 1000;
 
 const quiet: AppEvents = { onWake: () => () => {} };
@@ -36,7 +39,7 @@ const onUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeAll(async () => {
   // Real answers of the demo site, as starting points for mutation.
   const site = await startClubSite({ port: 0 });
-  for (const path of [NEWS, TABLES, LISTS, '/wp-json/wp/v2/media/1']) {
+  for (const path of [NEWS, TABLES, LISTS, EVENTS, '/wp-json/wp/v2/media/1']) {
     real[path] = await (await fetch(site.url + path)).text();
   }
   const posts = JSON.parse(real[NEWS] ?? '[]') as { featured_media: number }[];
@@ -152,4 +155,32 @@ describe('the home content readers on any answer', () => {
       { numRuns: RUNS },
     );
   }, 120_000);
+});
+
+describe('the events reader on any answer', () => {
+  it('arbitrary JSON and mutated real answers: two teams, a real kick-off, a score only when played', () => {
+    fc.assert(
+      fc.property(fc.oneof(anyJsonText, mutated(real[EVENTS] ?? '[]')), (body) => {
+        let json: Json;
+        try {
+          json = parseJson(body);
+        } catch {
+          return; // The gateway gives no answer for text that is not JSON.
+        }
+        for (const event of decodeEvents(json) ?? []) {
+          expect(Number.isInteger(event.id)).toBe(true);
+          expect(Number.isNaN(event.kickoff.getTime())).toBe(false);
+          expect(event.teams).toHaveLength(2);
+          const scores = event.teams.map((team) => team.score);
+          // Both sides or neither, in digits, and never before kick-off.
+          expect(
+            scores.every((score) => score === undefined) ||
+              scores.every((score) => /^\d+$/.test(score ?? '')),
+          ).toBe(true);
+          if (!event.played) expect(scores).toEqual([undefined, undefined]);
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  });
 });
