@@ -13,10 +13,17 @@ import { AuthScreen, SIGN_IN_FAILED_TEXT } from './auth_screen';
 
 // Firebase's popup, failing with each code it reports. A blocked popup cannot be brought
 // about in the test browser (its popups are never blocked), so it is told here, at the
-// platform's edge; the browser tests fail the services themselves.
-function failingPopup(code: string): PopupSignIn {
-  return () =>
-    Promise.reject<SignInResult>(Object.assign(new Error(`Firebase: (${code})`), { code }));
+// platform's edge; the browser tests fail the services themselves. `asked` settles once the
+// sign-in has reached the popup: Firebase's code loads first, which on a busy machine takes
+// longer than any fixed wait.
+function failingPopup(code: string): { popup: PopupSignIn; asked: Promise<void> } {
+  let reached = () => {};
+  const asked = new Promise<void>((resolve) => (reached = resolve));
+  const popup: PopupSignIn = () => {
+    reached();
+    return Promise.reject<SignInResult>(Object.assign(new Error(`Firebase: (${code})`), { code }));
+  };
+  return { popup, asked };
 }
 
 function renderSignIn(popup: PopupSignIn) {
@@ -38,8 +45,10 @@ describe('AuthScreen, when the sign-in does not go through', () => {
     ["Google's consent the fan refused", 'auth/user-cancelled', false],
     ['a second popup over the first', 'auth/cancelled-popup-request', false],
   ])('%s (%s): says it failed: %s', async (_case, code, told) => {
-    const { navigator } = renderSignIn(failingPopup(code));
+    const { popup, asked } = failingPopup(code);
+    const { navigator } = renderSignIn(popup);
     fireEvent.click(screen.getByRole('button', { name: 'تسجيل الدخول عن طريق جوجل' }));
+    await asked;
     await waitFor(() => expect(loadingOverlay.visible).toBe(false));
     // The screen stays as it was, ready for another tap.
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
