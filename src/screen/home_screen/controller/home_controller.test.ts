@@ -562,6 +562,54 @@ describe('HomeController after a start without news', () => {
     expect(timers.count).toBe(0);
   });
 
+  it.each([
+    ['the standings', TABLES, STANDINGS],
+    ['the players', LISTS, SQUAD],
+  ])(
+    'goes on asking for %s alone while only they fail, and keeps the read once they come',
+    async (_, failing, good) => {
+      const kept = new MemoryKept();
+      const { controller, server, requests, timers } = await open(
+        {
+          [NEWS]: `[${post(1, 'news', '0')}]`,
+          [TABLES]: STANDINGS,
+          [LISTS]: SQUAD,
+          [failing]: { status: 503 },
+        },
+        { kept },
+      );
+      await controller.startup;
+      expect([controller.somethingMissing, timers.count]).toEqual([true, 1]);
+      await timers.fireAndWait();
+      await timers.fireAndWait();
+      expect(requests()).toEqual([NEWS, TABLES, LISTS, failing, failing]);
+      expect(kept.writes).toBe(0);
+
+      server.setRoute(failing, good);
+      timers.fire();
+      await kept.untilWrites(1);
+      expect(requests()).toEqual([NEWS, TABLES, LISTS, failing, failing, failing]);
+      expect([kept.copy?.standings.length, kept.copy?.players.length]).toEqual([2, 4]);
+      await settled();
+      expect([timers.count, controller.somethingMissing]).toEqual([0, false]);
+    },
+  );
+
+  it('sets no timer for a read that ends after the controller is disposed', async () => {
+    const held = heldRoute();
+    const { controller, server, events, timers } = await open({
+      [NEWS]: { status: 500, hold: held.hold },
+      [TABLES]: STANDINGS,
+      [LISTS]: SQUAD,
+    });
+    await server.whenRequested((paths) => paths.length === 1);
+    controller.dispose();
+    held.release();
+    await controller.startup;
+    await settled();
+    expect([timers.count, timers.waits, events.count]).toEqual([0, [], 0]);
+  });
+
   it('gives up on an answer that never comes and asks again', async () => {
     const never = new Promise<void>(() => undefined);
     const { controller, server, timers } = await open(
