@@ -177,6 +177,11 @@ describe('KeptContentStore', () => {
     ['of a newer format', { version: KEPT_CONTENT_VERSION + 1, savedAt: 1, body: good }],
     ['without a version', { savedAt: 1, body: good }],
     ['that is not an entry', 'club'],
+    ['without a time', { version: KEPT_CONTENT_VERSION, body: good }],
+    ['whose time is text', { version: KEPT_CONTENT_VERSION, savedAt: '2026-12-20', body: good }],
+    ['whose time is not a number', { version: KEPT_CONTENT_VERSION, savedAt: NaN, body: good }],
+    // A number, but past the last moment a date can hold.
+    ['whose time no date holds', { version: KEPT_CONTENT_VERSION, savedAt: 9e15, body: good }],
     [
       'whose text is cut short',
       { version: KEPT_CONTENT_VERSION, savedAt: 1, body: good.slice(0, 90) },
@@ -222,6 +227,43 @@ describe('KeptContentStore', () => {
     });
     expect((await store.loadClubContent())?.savedAt).toEqual(new Date(2));
     expect((await store.loadClubContent())?.savedAt).toEqual(new Date(1));
+  });
+
+  it('leaves the early club read to the club entry: the matches are read from their own', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const database = freshDatabase();
+    const store = new KeptContentStore(database);
+    const matches = MatchesListModel.fromJson({ recent_matches: [{ title: 'مباراة' }] });
+    await store.keepMatches(matches, new Date(3));
+    const early = {
+      version: KEPT_CONTENT_VERSION,
+      savedAt: 2,
+      body: clubContentText(sampleContent()),
+    };
+    store.takeEarlyClubEntryFrom(() => Promise.resolve(early));
+    expect(await store.loadMatches()).toEqual({ matches, savedAt: new Date(3) });
+    expect((await store.loadClubContent())?.savedAt).toEqual(new Date(2));
+    expect(await new KeptContentStore(database).loadMatches()).toEqual({
+      matches,
+      savedAt: new Date(3),
+    });
+  });
+
+  it('starts as if nothing were kept when the storage does not answer in 1.5 s', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const store = new KeptContentStore(freshDatabase());
+      store.takeEarlyClubEntryFrom(() => new Promise<unknown>(() => undefined));
+      let result: unknown = 'pending';
+      void store.loadClubContent().then((copy) => (result = copy));
+      await vi.advanceTimersByTimeAsync(1499);
+      expect(result).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(result).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   const kickOff = new Date('2026-12-24T17:00:00Z');

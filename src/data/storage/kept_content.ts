@@ -250,7 +250,8 @@ function isEntry(value: unknown): value is Entry {
     isPlainObject(value) &&
     typeof value['version'] === 'number' &&
     typeof value['savedAt'] === 'number' &&
-    Number.isFinite(value['savedAt'])
+    // A finite number may still lie past the last moment a date holds.
+    !Number.isNaN(new Date(value['savedAt']).getTime())
   );
 }
 
