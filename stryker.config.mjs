@@ -14,8 +14,10 @@ export default {
   mutate: [
     'src/data/helpers/**/*.ts',
     'src/data/network/json.ts',
-    // Later: 'src/data/club_site/**/*.ts', 'src/data/storage/**/*.ts',
-    // 'src/screen/home_screen/controller/**/*.ts',
+    'src/data/network/retry.ts',
+    'src/data/club_site/**/*.ts',
+    'src/data/storage/**/*.ts',
+    'src/screen/home_screen/controller/home_controller.ts',
     '!src/**/*.test.{ts,tsx}',
   ],
   // The machine is shared with other work: four test runs at a time.
