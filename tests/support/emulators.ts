@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { emulatorPorts } from '../../settings.config.mjs';
 
 // Where the tests find the Firebase emulators (the ports of firebase.json, unless the test run
@@ -16,11 +17,22 @@ const required =
   process.env.FIRESTORE_EMULATOR_HOST !== undefined ||
   process.env.FIREBASE_AUTH_EMULATOR_HOST !== undefined;
 
-const answers = (host: string) =>
-  fetch(`http://${host}/`, { signal: AbortSignal.timeout(1_000) }).then(
-    () => true,
-    () => false,
-  );
+/**
+ * True when something listens at `host`. The connection is what tells: the system accepts it
+ * at once even while a loaded machine keeps the emulator from answering for seconds, and a
+ * missing emulator refuses it at once; the tests' own requests then wait for the answers.
+ */
+export function listensAt(host: string): Promise<boolean> {
+  const [name = '', port = ''] = host.split(':');
+  return new Promise((resolve) => {
+    const socket = connect({ host: name, port: Number(port) });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
 
 /**
  * True when `what` is to be skipped for want of the emulators at `hosts`, which it says.
@@ -28,7 +40,7 @@ const answers = (host: string) =>
  */
 export async function skipWithoutEmulators(what: string, hosts: string[]): Promise<boolean> {
   const missing = (
-    await Promise.all(hosts.map(async (host) => ((await answers(host)) ? [] : [host])))
+    await Promise.all(hosts.map(async (host) => ((await listensAt(host)) ? [] : [host])))
   ).flat();
   if (missing.length === 0) return false;
   if (required) {
