@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 // jsdom, not happy-dom: the article screen runs DOMPurify, which is not safe on happy-dom.
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   startFixtureServer,
@@ -63,13 +63,32 @@ async function openList(routes: Record<string, FixtureRoute>, perPage = 2) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const url = server.url;
   const end = endOfList();
+  let made: AllNewsController | undefined;
   const rendered = renderScreen(
     <AllNewsScreen
       observeEnd={end.observe}
-      makeController={() => new AllNewsController({ baseUrl: url, perPage })}
+      makeController={() => (made = new AllNewsController({ baseUrl: url, perPage }))}
     />,
   );
-  return { ...rendered, end };
+  if (made === undefined) throw new Error('the screen made no controller');
+  const controller = made;
+  /**
+   * Settles once the list's controller holds `done`, and the screen has drawn it: the pages
+   * take as long as a busy machine needs, with no clock of the test's own racing them.
+   */
+  const until = (done: (list: AllNewsController) => boolean) =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          if (done(controller)) return resolve();
+          const stop = controller.addListener(() => {
+            if (!done(controller)) return;
+            stop();
+            resolve();
+          });
+        }),
+    );
+  return { ...rendered, end, until };
 }
 
 const list = () => screen.getByRole('region', { name: ALL_NEWS_TITLE });
@@ -82,42 +101,55 @@ const path = (n: number) => newsPageAddress('', n, 2);
 
 describe('AllNewsScreen', () => {
   it('shows the first page, then the next each time the end comes into view', async () => {
-    const { end } = await openList({ [path(1)]: page([9, 8], 2), [path(2)]: page([7], 2) });
+    const { end, until } = await openList({
+      [path(1)]: page([9, 8], 2),
+      [path(2)]: page([7], 2),
+    });
     expect(screen.getByRole('heading', { level: 1, name: ALL_NEWS_TITLE })).toBeTruthy();
-    await waitFor(() => expect(titles()).toEqual(['خبر 9 – عاجل', 'خبر 8 – عاجل']));
+    await until((list) => list.posts.length === 2 && list.state === 'ready');
+    expect(titles()).toEqual(['خبر 9 – عاجل', 'خبر 8 – عاجل']);
     expect(end.watching()).toBe(true);
     await end.reach();
-    await waitFor(() => expect(titles()).toHaveLength(3));
+    await until((list) => list.state === 'end');
+    expect(titles()).toEqual(['خبر 9 – عاجل', 'خبر 8 – عاجل', 'خبر 7 – عاجل']);
     // The last page has been read: nothing watches the end any more.
     expect(end.watching()).toBe(false);
   });
 
   it('says when a page fails and reads it again on retry', async () => {
-    const { end } = await openList({
+    const { end, until } = await openList({
       [path(1)]: page([9, 8], 2),
       [path(2)]: { status: 500, body: '{}' },
     });
-    await waitFor(() => expect(titles()).toHaveLength(2));
+    await until((list) => list.posts.length === 2 && list.state === 'ready');
+    expect(titles()).toHaveLength(2);
     await end.reach();
-    await screen.findByRole('alert');
+    await until((list) => list.state === 'failed');
     expect(screen.getByRole('alert').textContent).toBe(NEWS_FAILED);
     server?.setRoute(path(2), page([7], 2));
     fireEvent.click(screen.getByRole('button', { name: RETRY }));
-    await waitFor(() => expect(titles()).toHaveLength(3));
+    await until((list) => list.state === 'end');
+    expect(titles()).toHaveLength(3);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('says so when the club has no news', async () => {
-    await openList({ [path(1)]: page([], 0) });
-    await screen.findByText(NO_NEWS);
+    const { until } = await openList({ [path(1)]: page([], 0) });
+    await until((list) => list.state === 'end');
+    expect(screen.getByText(NO_NEWS)).toBeTruthy();
   });
 
   it('opens a post as an article from its row', async () => {
-    const { navigator } = await openList({ [path(1)]: page([9], 1) });
-    await waitFor(() => expect(titles()).toHaveLength(1));
-    fireEvent.click(within(list()).getAllByRole('button')[0]!);
-    // The article's code loads on this first tap, which may take a while on a busy machine.
-    await screen.findByRole('heading', { level: 1, name: 'خبر 9 – عاجل' }, { timeout: 10_000 });
+    const { navigator, until } = await openList({ [path(1)]: page([9], 1) });
+    await until((list) => list.state === 'end');
+    expect(titles()).toHaveLength(1);
+    // The article's code loads on this first tap, which takes as long as a busy machine
+    // needs: the test waits for the same module, then for the screen it draws.
+    await act(async () => {
+      fireEvent.click(within(list()).getAllByRole('button')[0]!);
+      await import('./article_screen');
+    });
+    await screen.findByRole('heading', { level: 1, name: 'خبر 9 – عاجل' });
     expect(navigator.depth).toBe(2);
     expect(screen.getByText('نص الخبر 9')).toBeTruthy();
   });
