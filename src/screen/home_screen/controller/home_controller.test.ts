@@ -242,6 +242,7 @@ describe('HomeController start-up', () => {
       [TABLES]: STANDINGS,
       [LISTS]: SQUAD,
     });
+    expect(controller.standingsRead).toBe(false);
     await controller.startup;
 
     expect(requests()).toEqual([NEWS, TABLES, LISTS]);
@@ -301,11 +302,16 @@ describe('HomeController start-up', () => {
   ])(
     'still reads standings and players when the news %s, and tries the news again',
     async (_, route) => {
-      const { controller, notes, requests, timers } = await open({
+      const held = heldRoute();
+      const { controller, server, notes, requests, timers } = await open({
         [NEWS]: route,
-        [TABLES]: STANDINGS,
+        [TABLES]: { body: STANDINGS, hold: held.hold },
         [LISTS]: SQUAD,
       });
+      // The news is tried again in 2 s, not only once the standings and players have come.
+      await server.whenRequested((paths) => paths.includes(TABLES));
+      expect(timers.waits).toEqual([2000]);
+      held.release();
       await controller.startup;
       expect(requests()).toEqual([NEWS, TABLES, LISTS]);
       expect(controller.recentNews).toEqual([]);
@@ -487,6 +493,10 @@ describe('HomeController after a start without news', () => {
       },
     ],
     ['by itself, after a wait', (_: TestEvents, timers: TestTimers) => timers.fire()],
+    [
+      'when the fan asks for it',
+      (_: TestEvents, __: TestTimers, controller: HomeController) => controller.retryNow(),
+    ],
   ])('reads everything, in order, %s', async (_, nudge) => {
     const site = await downSite();
     cleanups.push(() => site.close());
@@ -502,7 +512,7 @@ describe('HomeController after a start without news', () => {
     site.setRoute(TABLES, STANDINGS);
     site.setRoute(LISTS, SQUAD);
     const before = site.requests.length;
-    nudge(events, timers);
+    nudge(events, timers, controller);
     await until(controller, () => controller.selectedPlayer !== undefined);
     await until(controller, () => controller.recentNews[0]?.image !== undefined);
 
@@ -594,6 +604,26 @@ describe('HomeController after a start without news', () => {
       expect([timers.count, controller.somethingMissing]).toEqual([0, false]);
     },
   );
+
+  it('still reads at once on a wake when the news came by a retry while the start-up went on', async () => {
+    const held = heldRoute();
+    const { controller, server, events, timers, requests } = await open({
+      [NEWS]: { status: 500 },
+      [TABLES]: { status: 503, hold: held.hold },
+      [LISTS]: SQUAD,
+    });
+    await server.whenRequested((paths) => paths.includes(TABLES));
+    server.setRoute(NEWS, `[${post(1, 'late', '0')}]`);
+    timers.fire();
+    await until(controller, () => controller.recentNews.length === 1);
+    held.release();
+    await controller.startup;
+    // The standings failed: a wake (the phone back online) must still ask for them at once.
+    server.setRoute(TABLES, STANDINGS);
+    events.wake();
+    await until(controller, () => controller.standings.length === 2);
+    expect(requests()).toEqual([NEWS, TABLES, NEWS, LISTS, TABLES]);
+  });
 
   it('sets no timer for a read that ends after the controller is disposed', async () => {
     const held = heldRoute();

@@ -81,7 +81,9 @@ export class HomeController extends ChangeNotifier {
     // table) for good: what has not come fresh is tried again until it comes.
     this.retry = new Retry(
       () => this.readMissing(),
-      () => this.somethingMissing,
+      // Not done before the start-up is: news that came by a retry meanwhile would otherwise
+      // end the retry, wake listener and all, before the standings and players are known.
+      () => !this.startupDone || this.somethingMissing,
       options.events ?? appEvents,
       options.retry,
     );
