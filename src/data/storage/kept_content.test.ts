@@ -177,6 +177,7 @@ describe('KeptContentStore', () => {
     ['of a newer format', { version: KEPT_CONTENT_VERSION + 1, savedAt: 1, body: good }],
     ['without a version', { savedAt: 1, body: good }],
     ['that is not an entry', 'club'],
+    ['that is nothing', null],
     ['without a time', { version: KEPT_CONTENT_VERSION, body: good }],
     ['whose time is text', { version: KEPT_CONTENT_VERSION, savedAt: '2026-12-20', body: good }],
     ['whose time is not a number', { version: KEPT_CONTENT_VERSION, savedAt: NaN, body: good }],
@@ -187,6 +188,14 @@ describe('KeptContentStore', () => {
       { version: KEPT_CONTENT_VERSION, savedAt: 1, body: good.slice(0, 90) },
     ],
     ['that is not text', { version: KEPT_CONTENT_VERSION, savedAt: 1, body: { news: [] } }],
+    [
+      'with a standings key that is not text',
+      {
+        version: KEPT_CONTENT_VERSION,
+        savedAt: 1,
+        body: good.replace('"teamsTableKeys":["812"', '"teamsTableKeys":[812'),
+      },
+    ],
     [
       'without the players',
       { version: KEPT_CONTENT_VERSION, savedAt: 1, body: good.replace('"players"', '"others"') },

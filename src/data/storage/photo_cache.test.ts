@@ -1,5 +1,6 @@
 import { Buffer, resolveObjectURL } from 'node:buffer';
 import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
 import { decode as decodeJpeg, encode as encodeJpeg } from 'jpeg-js';
 import { caches as undiciCaches, Response as UndiciResponse } from 'undici';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -207,13 +208,65 @@ describe('the picture cache', () => {
     const keptUrl = await run.loadPicture(url('a'), () => undefined);
     expect([await shown(keptUrl), asked('a')]).toEqual([digest(spoiled), 1]);
     expect(await run.shownPictureFailed(url('a'), keptUrl)).toBe(true);
+    // Another view of the same bytes finds them gone already: it loads again too.
+    expect(await run.shownPictureFailed(url('a'), keptUrl)).toBe(true);
     expect(await shown(await run.loadPicture(url('a'), () => undefined))).toBe(digest(bytes));
     expect(asked('a')).toBe(2);
+    expect(await run.shownPictureFailed(url('a'), keptUrl)).toBe(true);
     await recordListing(['a']);
 
     const later = await nextRun();
     expect(await shown(await later.loadPicture(url('a'), () => undefined))).toBe(digest(bytes));
     expect(asked('a')).toBe(2);
+  });
+
+  it.each<[string, Partial<FixtureRoute>, 'fractions' | 'none']>([
+    ['with its length', {}, 'fractions'],
+    ['without a length or a type', { contentType: '', headers: {} }, 'none'],
+    // The length is that of the compressed bytes, which the reading outgrows.
+    [
+      'compressed',
+      { headers: { 'Content-Encoding': 'gzip', 'Content-Length': 'gzipped' } },
+      'none',
+    ],
+  ])(
+    'loads a picture sent %s, saying how far it has come only while it can',
+    async (_, change, said) => {
+      const bytes = jpegOf(70, 200_000);
+      const route = { ...pictureRoute(bytes), ...change };
+      if (route.headers?.['Content-Encoding'] === 'gzip') {
+        const packed = gzipSync(bytes);
+        Object.assign(route, {
+          body: packed,
+          headers: { ...route.headers, 'Content-Length': String(packed.length) },
+        });
+      }
+      serve('a', route);
+      const progress: Array<number | undefined> = [];
+      const run = await nextRun();
+      const objectUrl = await run.loadPicture(url('a'), (fraction) => progress.push(fraction));
+      expect(await shown(objectUrl)).toBe(digest(bytes));
+      expect(progress.length).toBeGreaterThan(0);
+      if (said === 'fractions') {
+        expect(progress.at(-1)).toBe(1);
+        expect(
+          progress.every((f, i) => f !== undefined && f > 0 && f >= (progress[i - 1] ?? 0)),
+        ).toBe(true);
+      } else {
+        expect(progress.every((f) => f === undefined)).toBe(true);
+      }
+    },
+  );
+
+  it('keeps its record through a run that kept and showed nothing', async () => {
+    serve('a', pictureRoute(jpegOf(40)));
+    await (await nextRun()).loadPicture(url('a'), () => undefined);
+    await recordListing(['a']);
+    const offline = await nextRun();
+    await expect(offline.loadPicture(url('gone'), () => undefined)).rejects.toThrow();
+    const later = await nextRun();
+    await later.loadPicture(url('a'), () => undefined);
+    expect(asked('a')).toBe(1);
   });
 
   it("clears an earlier version's cache and bytes the record does not know of", async () => {
