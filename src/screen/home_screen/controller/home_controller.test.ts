@@ -393,11 +393,13 @@ describe('HomeController news pictures', () => {
       [media(5)]:
         '{"id":5,"link":"http://site/news/sized/","source_url":"http://site/up/full.png",' +
         '"media_details":{"sizes":{' +
+        // The sizes in no order, a size WordPress lists without a width or a file first.
         [
-          size('thumbnail', 150),
-          size('large', 1024),
-          size('medium_large', 768),
           size('odd', '700'),
+          '"nofile":{"width":700,"source_url":null}',
+          size('thumbnail', 150),
+          size('medium_large', 768),
+          size('large', 1024),
         ].join(',') +
         '}}}',
       [TABLES]: STANDINGS,

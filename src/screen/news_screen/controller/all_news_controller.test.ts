@@ -61,6 +61,9 @@ describe('AllNewsController', () => {
       'ready',
     ],
     ['no posts at all', page([], 0), 'end'],
+    // The header, when it is a number, wins over the page's length.
+    ['a header of one page and a full page', page([30, 29, 28], 1), 'end'],
+    ['a header of ten pages and a short page', page([30, 29], 10), 'ready'],
   ])('with %s the list is %s', async (_title, first, state) => {
     const list = await listOf({ [path(1)]: first });
     await list.loadNextPage();
