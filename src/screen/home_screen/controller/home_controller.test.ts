@@ -281,6 +281,25 @@ describe('HomeController start-up', () => {
     expect(notes.at(-1)).toBe('image');
   });
 
+  it('shows an empty news answer, and asks again until posts come', async () => {
+    const { controller, server, timers } = await open({
+      [NEWS]: '[]',
+      [TABLES]: STANDINGS,
+      [LISTS]: SQUAD,
+    });
+    await controller.startup;
+    expect([controller.recentNews, controller.somethingMissing, timers.count]).toEqual([
+      [],
+      true,
+      1,
+    ]);
+    server.setRoute(NEWS, `[${post(1, 'first post', '0')}]`);
+    timers.fire();
+    await until(controller, () => controller.recentNews.length === 1);
+    await settled();
+    expect([titles(controller), timers.count]).toEqual([['first post'], 0]);
+  });
+
   it('moves the selection on a tap and notifies once', async () => {
     const { controller, notes } = await open({ [NEWS]: '[]', [TABLES]: STANDINGS, [LISTS]: SQUAD });
     await controller.startup;
@@ -739,6 +758,7 @@ describe('HomeController with a kept copy', () => {
     expect(names(controller)).toEqual(['عمر بن سالم', 'يوسف العمري', 'لاعب جديد', 'كريم الشامي']);
     expect(controller.selectedPlayer).toBe(controller.players[0]);
     expect(controller.keptAt).toEqual(copy.savedAt);
+    expect(controller.standingsRead).toBe(true);
     expect(controller.offlineSince).toBeUndefined();
 
     await controller.startup;
