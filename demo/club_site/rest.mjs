@@ -1,6 +1,6 @@
-// The REST routes the app reads (WordPress posts and media, SportsPress tables, lists, events
-// and teams), answered in the byte form a genuine site sends, and the ways a real site fails
-// them.
+// The REST routes the app reads (WordPress posts, one post by its id, and media, SportsPress
+// tables, lists, events and teams), answered in the byte form a genuine site sends, and the ways
+// a real site fails them.
 
 import { wpJson } from './wp_json.mjs';
 import { SITE_TOKEN } from './content.mjs';
@@ -186,6 +186,20 @@ export async function restAnswer(site, req, res, pathname, head, query = new URL
   if (route === '/wp-json/wp/v2/posts') {
     const { status, body, headers } = collectionPage(empty ? [] : content.posts, query);
     sendRest(site, req, res, status, body, head, headers, status === 200);
+    return;
+  }
+  const postMatch = /^\/wp-json\/wp\/v2\/posts\/(\d+)$/.exec(route);
+  if (postMatch) {
+    // One post by its id, among the same posts the collection pages.
+    const posts = empty
+      ? []
+      : state.mode === 'manyposts'
+        ? manyPosts(content.posts)
+        : content.posts;
+    const id = Number(postMatch[1]);
+    const post = posts.find((item) => /** @type {{ id?: unknown }} */ (item).id === id);
+    if (post) sendRest(site, req, res, 200, post, head);
+    else sendRest(site, req, res, 404, INVALID_ID, head);
     return;
   }
   const mediaMatch = /^\/wp-json\/wp\/v2\/media\/(\d+)$/.exec(route);

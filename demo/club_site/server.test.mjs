@@ -174,6 +174,27 @@ describe('news posts and media', () => {
     }
   });
 
+  it('answers one post by its id, as the collection sends it, also past the first page', async () => {
+    const all = await (await get(`${POSTS}&per_page=100`)).json();
+    for (const post of [all[0], last(all)]) {
+      const res = await get(`/wp-json/wp/v2/posts/${post.id}`);
+      expect(res.status).toBe(200);
+      expect(await res.json()).toEqual(post);
+    }
+  });
+
+  it.each([
+    ['an unknown id', '/wp-json/wp/v2/posts/123456', 'rest_post_invalid_id', 'normal'],
+    ['a media id', '/wp-json/wp/v2/posts/4905', 'rest_post_invalid_id', 'normal'],
+    ['a post of an emptied site', '/wp-json/wp/v2/posts/4907', 'rest_post_invalid_id', 'empty'],
+    ['an id that is not a number', '/wp-json/wp/v2/posts/abc', 'rest_no_route', 'normal'],
+  ])('answers %s with the WordPress 404', async (_, path, code, mode) => {
+    site.setMode(mode);
+    const res = await get(path);
+    expect(res.status).toBe(404);
+    expect((await res.json()).code).toBe(code);
+  });
+
   it.each([0, 4907, 123456])('answers media/%i with the WordPress 404', async (id) => {
     const res = await get(`/wp-json/wp/v2/media/${id}`);
     expect(res.status).toBe(404);
