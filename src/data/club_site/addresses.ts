@@ -14,6 +14,11 @@ export function newsPageAddress(
   return `${siteBase(siteUrl)}${NEWS_PATH}&page=${page}&per_page=${perPage}`;
 }
 
+/** One post by its id, whatever its place among the pages. */
+export function postAddress(siteUrl: string, postId: number): string {
+  return `${siteBase(siteUrl)}/wp-json/wp/v2/posts/${postId}`;
+}
+
 /** A media item: the picture of a post, by its `featured_media` id. */
 export function mediaAddress(siteUrl: string, mediaId: number): string {
   return `${siteBase(siteUrl)}/wp-json/wp/v2/media/${mediaId}`;

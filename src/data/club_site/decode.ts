@@ -59,6 +59,18 @@ export function decodePosts(body: Json, limit = Infinity): RecentNewsModel[] | u
   return posts;
 }
 
+/** The post of a one-post answer, when it is readable and is the post asked for. */
+export function decodePost(body: Json, postId: number): RecentNewsModel | undefined {
+  try {
+    const post = RecentNewsModel.fromJson(body);
+    if (post.postId === postId) return post;
+    log('post', `asked for post ${postId}, got ${String(post.postId)}`);
+  } catch (error) {
+    log('post', `post ${postId} skipped: ${String(error)}`);
+  }
+  return undefined;
+}
+
 /**
  * The smallest of the sizes WordPress made of a picture that is at least `minWidthPx` wide,
  * so a phone does not fetch and decode the full upload for a small box.

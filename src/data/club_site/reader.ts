@@ -10,12 +10,14 @@ import {
   mediaAddress,
   newsAddress,
   newsPageAddress,
+  postAddress,
   siteBase,
   tablesAddress,
   teamsAddress,
 } from './addresses';
 import {
   decodePlayers,
+  decodePost,
   decodePosts,
   decodeStandings,
   log,
@@ -147,6 +149,12 @@ export class ClubSiteReader {
     }
     for (const [id, name] of found) if (missing.includes(id)) names.set(id, name);
     return names;
+  }
+
+  /** One post by its id; undefined when the site has none under it or sent no usable post. */
+  async readPost(postId: number): Promise<RecentNewsModel | undefined> {
+    const answer = await this.get(postAddress(this.baseUrl, postId));
+    return answer === undefined ? undefined : decodePost(answer.data, postId);
   }
 
   /** The address of a post's picture for a box `minWidthPx` wide; undefined when there is none. */

@@ -429,6 +429,45 @@ describe('HomeController news pictures', () => {
   });
 });
 
+describe('HomeController.postById', () => {
+  const onePost = (id: number) => `/wp-json/wp/v2/posts/${id}`;
+
+  it('finds a post among the news held, without asking the site', async () => {
+    const { controller, server } = await open({
+      [NEWS]: `[${post(1, 'A', '0')},${post(2, 'B', '0')}]`,
+      [TABLES]: STANDINGS,
+      [LISTS]: SQUAD,
+    });
+    await controller.startup;
+    const asked = server.requests.length;
+    expect(await controller.postById(2)).toBe(controller.recentNews[1]);
+    expect(server.requests).toHaveLength(asked);
+  });
+
+  it.each([
+    ['an older post, with its picture', 200, post(7, 'Old', '11'), 'Old', picture(11)],
+    ['a post without a picture', 200, post(7, 'Old', '0'), 'Old', undefined],
+    ['an id the site does not have', 404, '{"code":"rest_post_invalid_id"}', undefined, undefined],
+    ['an answer about another post', 200, post(8, 'Other', '0'), undefined, undefined],
+    ['an answer that is no post', 200, '[]', undefined, undefined],
+  ])('reads %s from the site by its id', async (_, status, body, title, image) => {
+    const { controller, server } = await open({
+      [NEWS]: `[${post(1, 'A', '0')}]`,
+      [TABLES]: STANDINGS,
+      [LISTS]: SQUAD,
+      [onePost(7)]: { status, body },
+      [media(11)]: mediaItem(11),
+    });
+    await controller.startup;
+    const found = await controller.postById(7);
+    expect(server.requests).toContain(onePost(7));
+    expect(found?.titleText).toBe(title);
+    expect(found?.image).toBe(image);
+    // The news held stays as it was.
+    expect(controller.recentNews.map((p) => p.titleText)).toEqual(['A']);
+  });
+});
+
 describe('HomeController players and standings', () => {
   it('ranks goals or assists that are absent or not integers as 0', async () => {
     const { controller } = await open({

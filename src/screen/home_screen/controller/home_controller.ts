@@ -125,6 +125,22 @@ export class HomeController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The post with id `postId`: one of the news held (fresh or kept), else read from the site
+   * with its picture. Undefined when the site has no such post or could not be reached.
+   */
+  async postById(postId: number): Promise<RecentNewsModel | undefined> {
+    const held = this.recentNews.find((post) => post.postId === postId);
+    if (held !== undefined) return held;
+    const post = await this.site.readPost(postId);
+    const mediaId = post?.featuredMediaId;
+    // The article is drawn once, with the picture it has then: it waits for it.
+    if (post !== undefined && mediaId !== undefined && mediaId !== 0) {
+      post.image = await this.site.readPicture(mediaId, CARD_PICTURE_WIDTH_PX);
+    }
+    return post;
+  }
+
   /** Pull to refresh: only a complete read replaces what is shown (and kept). */
   refresh(): Promise<boolean> {
     if (this.refreshing) return this.refreshDone;
