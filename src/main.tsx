@@ -10,6 +10,7 @@ import { ApiManager } from './data/network/api_manager';
 import { InitApp, appRegistry } from './init_app';
 import { HomeController } from './screen/home_screen/controller/home_controller';
 import { keptContent } from './data/storage/kept_content';
+import { pushOpener } from './push_opener';
 import { crashReporter } from './platform/crash_reporter';
 import { Localization } from './platform/localization';
 import { lockPortrait } from './platform/orientation';
@@ -71,6 +72,8 @@ async function main(): Promise<void> {
   //    reads it before its first frame, which is then the home page itself instead of a splash
   //    drawn for one frame under the card.
   const registry = appRegistry(await keptCopy);
+  // A tapped message opens its target; one that started the app has waited for this.
+  FireBaseCloudMessage.setHandlers(pushOpener(registry));
   if (pageShowsNews())
     await atMost(registry.get(HomeController).firstNewsRead, NEWS_READ_LATEST_MS);
   root.render(

@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 
-/** A push message as the app sees it: only its data is read. */
+/** A push message as the app sees it: its data, and the title a notification showed. */
 export interface PushMessage {
   data?: unknown;
+  title?: string;
 }
 
 export interface PermissionOptions {
@@ -64,8 +65,8 @@ export function capacitorMessaging(
     onMessage(listener) {
       plugin()
         .then(({ messaging }) =>
-          messaging.addListener('notificationReceived', (event) =>
-            listener({ data: event.notification.data }),
+          messaging.addListener('notificationReceived', ({ notification }) =>
+            listener({ data: notification.data, title: textOrUndefined(notification.title) }),
           ),
         )
         .catch((error: unknown) => console.log(`Push messages not received: ${String(error)}`));
@@ -79,6 +80,10 @@ export function capacitorMessaging(
     },
 
     onMessageOpenedApp(listener) {
+      if (!Capacitor.isNativePlatform()) {
+        listenToWorkerTaps(listener);
+        return;
+      }
       plugin()
         .then(({ messaging }) =>
           messaging.addListener('notificationActionPerformed', (event) =>
@@ -88,4 +93,27 @@ export function capacitorMessaging(
         .catch((error: unknown) => console.log(`Notification taps not received: ${String(error)}`));
     },
   };
+}
+
+function textOrUndefined(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * In a browser, a tapped notification reaches the page from the origin's own service worker:
+ * Firebase's worker focuses or opens the app and posts the message to it, marked as a click.
+ * Nothing else can post to the page's worker container, so no other page can steer the app.
+ * Listening starts at once, so that the tap that opened the page is not missed.
+ */
+function listenToWorkerTaps(listener: (message: PushMessage) => void): void {
+  const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+  workers?.addEventListener('message', (event: MessageEvent<unknown>) => {
+    const message = event.data;
+    if (typeof message !== 'object' || message === null) return;
+    const { isFirebaseMessaging, messageType, data } = message as Record<string, unknown>;
+    if (isFirebaseMessaging !== true || messageType !== 'notification-clicked') return;
+    listener({ data });
+  });
+  // What a worker posted while the page was still loading is handed over now.
+  workers?.startMessages();
 }

@@ -133,6 +133,20 @@ describe('toasts', () => {
     expect(screen.getByRole('status').textContent).toContain('ثاني');
     expect(toastService.pending).toBe(0);
   });
+
+  it('one that leads somewhere stays longer, and a tap on its text closes it and opens it', () => {
+    renderScreen(<p>page</p>);
+    const opened = vi.fn();
+    act(() => {
+      ToastUtil.showCustomToast('هدف!', { onTap: opened });
+      ToastUtil.showCustomToast('ثاني');
+    });
+    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS));
+    fireEvent.click(screen.getByRole('button', { name: 'هدف!' }));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('status').textContent).toContain('ثاني');
+    expect(screen.queryByRole('button', { name: 'ثاني' })).toBeNull();
+  });
 });
 
 describe('loading overlay', () => {

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { NavigationService, type PopTarget } from '../toolkit/navigator';
 import { checkInternetConnection } from './connectivity';
-import type { Route, RouteTable } from './routes';
+import { routes, type Route, type RouteTable } from './routes';
 
 function navigator() {
   const state = NavigationService.navigatorKey.current;
@@ -32,6 +32,14 @@ export const NavigateUtil = {
     if (!(await checkInternetConnection())) return undefined;
     const screen = this.screenOf(route);
     return replace ? navigator().replaceAll(screen) : navigator().push(screen);
+  },
+
+  /**
+   * Back to the home page: with pages over it, a fresh first screen becomes the only page
+   * (it shows the home page at once, the news being held); on it already, nothing changes.
+   */
+  toHome(): void {
+    if (navigator().canPop) void this.navigate(routes.splash, true);
   },
 
   /** Closes what `context` belongs to: the page it is on, or an open dialog. */

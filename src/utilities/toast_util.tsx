@@ -6,6 +6,8 @@ import { SvgIcon } from '../toolkit/svg_icon';
 export const TOAST_FADE_MS = 350;
 /** How long a toast stays from the moment it appears until it starts to fade out. */
 export const TOAST_VISIBLE_MS = 2000;
+/** A toast that opens something when tapped stays long enough to be read and tapped. */
+export const TOAST_WITH_ACTION_VISIBLE_MS = 5000;
 
 export type ToastPhase = 'in' | 'shown' | 'out';
 
@@ -13,6 +15,8 @@ export interface Toast {
   readonly id: number;
   readonly message: string;
   readonly isError: boolean;
+  /** What a tap on the message opens, for a toast that leads somewhere. */
+  readonly onTap?: () => void;
 }
 
 /** One toast on screen at a time; the others wait their turn. */
@@ -23,8 +27,8 @@ export class ToastService extends ChangeNotifier {
   current: Toast | null = null;
   phase: ToastPhase = 'in';
 
-  show(message: string, isError: boolean): void {
-    this.queue.push({ id: this.nextId++, message, isError });
+  show(message: string, isError: boolean, onTap?: () => void): void {
+    this.queue.push({ id: this.nextId++, message, isError, onTap });
     if (this.current === null) this.showNext();
   }
 
@@ -48,10 +52,11 @@ export class ToastService extends ChangeNotifier {
     }
     this.current = next;
     this.setPhase('in');
+    const visibleMs = next.onTap === undefined ? TOAST_VISIBLE_MS : TOAST_WITH_ACTION_VISIBLE_MS;
     this.timers = [
       setTimeout(() => this.setPhase('shown'), TOAST_FADE_MS),
-      setTimeout(() => this.setPhase('out'), TOAST_VISIBLE_MS),
-      setTimeout(() => this.close(), TOAST_VISIBLE_MS + TOAST_FADE_MS),
+      setTimeout(() => this.setPhase('out'), visibleMs),
+      setTimeout(() => this.close(), visibleMs + TOAST_FADE_MS),
     ];
   }
 
@@ -69,9 +74,15 @@ export class ToastService extends ChangeNotifier {
 export const toastService = new ToastService();
 
 export const ToastUtil = {
-  /** Shows a short message near the bottom of the screen; returns at once. */
-  showCustomToast(message: string, { isError = false }: { isError?: boolean } = {}): void {
-    toastService.show(message, isError);
+  /**
+   * Shows a short message near the bottom of the screen; returns at once. With `onTap` the
+   * message is a button: a tap closes the toast and runs it.
+   */
+  showCustomToast(
+    message: string,
+    { isError = false, onTap }: { isError?: boolean; onTap?: () => void } = {},
+  ): void {
+    toastService.show(message, isError, onTap);
   },
 };
 
@@ -105,7 +116,20 @@ export function ToastHost({ service = toastService }: { service?: ToastService }
             alt=""
           />
         </span>
-        <span className="toast-message">{toast.message}</span>
+        {toast.onTap === undefined ? (
+          <span className="toast-message">{toast.message}</span>
+        ) : (
+          <button
+            type="button"
+            className="toast-message toast-open"
+            onClick={() => {
+              service.close();
+              toast.onTap?.();
+            }}
+          >
+            {toast.message}
+          </button>
+        )}
         <span className="toast-space" />
         <button
           type="button"

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { MessagingPlatform, PushMessage } from '../../platform/messaging';
+import type { PushTarget } from '../push_target';
 import { FireBaseCloudMessage } from './f_c_m';
 
 /** The messaging service, faked at the platform boundary: it records what the app asks. */
@@ -37,13 +38,14 @@ class FakeMessaging implements MessagingPlatform {
   }
   subscribeToTopic(topic: string) {
     this.calls.push(`subscribeToTopic:${topic}`);
-    return this.answers.topic?.() ?? Promise.resolve();
+    const answer = this.answers.topic?.() ?? Promise.resolve();
+    void answer.then(this.finish, () => undefined);
+    return answer;
   }
   onMessageOpenedApp(listener: (message: PushMessage) => void) {
     this.calls.push('onMessageOpenedApp');
     this.opened = listener;
     if (this.answers.heldTap !== undefined) listener(this.answers.heldTap);
-    this.finish();
   }
 }
 
@@ -54,7 +56,20 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  FireBaseCloudMessage.setHandlers(undefined);
+});
+
+/** What the root is handed, in order. */
+function watchHandlers(): unknown[][] {
+  const seen: unknown[][] = [];
+  FireBaseCloudMessage.setHandlers({
+    opened: (target: PushTarget) => seen.push(['opened', target]),
+    received: ({ title, target }) => seen.push(['received', title, target]),
+  });
+  return seen;
+}
 
 async function start(messaging: FakeMessaging): Promise<void> {
   FireBaseCloudMessage.setPlatform(messaging);
@@ -67,18 +82,19 @@ describe('FireBaseCloudMessage set-up', () => {
     const messaging = new FakeMessaging({
       token: () => new Promise<string>((resolve) => (giveToken = resolve)),
     });
-    // init completes before the set-up has begun: nobody waits for the chain.
+    // init completes before the set-up has begun: nobody waits for the chain. Taps are
+    // listened for at once.
     await start(messaging);
-    expect(messaging.calls).toEqual([]);
-    await vi.waitFor(() => expect(messaging.calls).toEqual(['requestPermission', 'getToken']));
+    expect(messaging.calls).toEqual(['onMessageOpenedApp']);
+    await vi.waitFor(() => expect(messaging.calls).toContain('getToken'));
     giveToken('device-token-123');
     await messaging.done;
     expect(messaging.calls).toEqual([
+      'onMessageOpenedApp',
+      'onMessage',
       'requestPermission',
       'getToken',
-      'onMessage',
       'subscribeToTopic:all',
-      'onMessageOpenedApp',
     ]);
     // The token alone, unchanged, on a line of its own.
     expect(log.mock.calls).toContainEqual(['device-token-123']);
@@ -109,17 +125,30 @@ describe('FireBaseCloudMessage set-up', () => {
     [
       'the topic subscription',
       { topic: () => Promise.reject(new Error('SERVICE_NOT_AVAILABLE')) },
-      ['getToken', 'onMessage', 'subscribeToTopic:all'],
+      ['getToken', 'subscribeToTopic:all'],
       'SERVICE_NOT_AVAILABLE',
     ],
   ])(
-    'a failure of %s ends the chain there, logged, without touching start-up',
+    'a failure of %s ends the chain there, logged, and messages and taps still come through',
     async (_, answers, reached, failure) => {
       const messaging = new FakeMessaging(answers);
+      const seen = watchHandlers();
       await expect(start(messaging)).resolves.toBeUndefined();
       await settle();
-      expect(messaging.calls).toEqual(['requestPermission', ...reached]);
+      expect(messaging.calls).toEqual([
+        'onMessageOpenedApp',
+        'onMessage',
+        'requestPermission',
+        ...reached,
+      ]);
       expect(logged().filter((line) => line.includes(failure))).toHaveLength(1);
+      messaging.opened?.({ data: { post: '7' } });
+      messaging.foreground?.({ data: { screen: 'bookTickets' }, title: 'T' });
+      await settle();
+      expect(seen).toEqual([
+        ['opened', { kind: 'post', postId: 7 }],
+        ['received', 'T', { kind: 'screen', screen: 'bookTickets' }],
+      ]);
     },
   );
 });
@@ -150,6 +179,37 @@ describe('received messages', () => {
     expect(logged().filter((line) => line.startsWith('Message data..: '))).toEqual([
       'Message data..: {"news":"7"}',
       'Message data..: {"news":"8"}',
+    ]);
+  });
+});
+
+describe('what the root is handed', () => {
+  it('holds taps that come before the root is there, then hands them over in order', async () => {
+    const messaging = new FakeMessaging({ heldTap: { data: { post: '41' } } });
+    await start(messaging);
+    messaging.opened?.({ data: { screen: 'audience', from: '1234' } });
+    await settle();
+    const seen = watchHandlers();
+    expect(seen).toEqual([
+      ['opened', { kind: 'post', postId: 41 }],
+      ['opened', { kind: 'screen', screen: 'audience' }],
+    ]);
+    messaging.opened?.({ data: {} });
+    await settle();
+    expect(seen.at(-1)).toEqual(['opened', { kind: 'home' }]);
+  });
+
+  it('hands a foreground message over with its title and target', async () => {
+    const messaging = new FakeMessaging();
+    await start(messaging);
+    await messaging.done;
+    const seen = watchHandlers();
+    messaging.foreground?.({ data: { event: '12' }, title: 'هدف!' });
+    messaging.foreground?.({ data: { post: '5' } });
+    await settle();
+    expect(seen).toEqual([
+      ['received', 'هدف!', { kind: 'event', eventId: 12 }],
+      ['received', undefined, { kind: 'post', postId: 5 }],
     ]);
   });
 });

@@ -4,9 +4,18 @@ import {
   type PushMessage,
 } from '../../platform/messaging';
 import { afterFirstFrame } from '../../toolkit/idle';
+import { pushTarget, type PushTarget } from '../push_target';
 import { firebaseApp } from './firebase_app';
 
 const TOPIC = 'all';
+
+/** What the root does with messages: the app's screens are its to open. */
+export interface PushHandlers {
+  /** A notification was tapped: the one that started the app, or a later one. */
+  opened(target: PushTarget): void;
+  /** A message came while the app was in front, where the phone shows nothing itself. */
+  received(message: { title: string | undefined; target: PushTarget }): void;
+}
 
 /** What the app does with a received message: it writes its data to the debug log. */
 export async function onReceiveMsg(message: PushMessage): Promise<void> {
@@ -14,11 +23,24 @@ export async function onReceiveMsg(message: PushMessage): Promise<void> {
 }
 
 let platform: MessagingPlatform | undefined;
+let handlers: PushHandlers | undefined;
+// Taps that came before the root was there to open them, in order.
+let heldTaps: PushTarget[] = [];
 
 export const FireBaseCloudMessage = {
   /** Tests hand in their own platform; the app uses the Capacitor plugin. */
   setPlatform(next: MessagingPlatform): void {
     platform = next;
+    heldTaps = [];
+  },
+
+  /** The root hands in what opens a message's target; taps held so far go to it at once. */
+  setHandlers(next: PushHandlers | undefined): void {
+    handlers = next;
+    if (next === undefined) return;
+    const held = heldTaps;
+    heldTaps = [];
+    for (const target of held) next.opened(target);
   },
 
   get platform(): MessagingPlatform {
@@ -28,17 +50,24 @@ export const FireBaseCloudMessage = {
   },
 
   /**
-   * Starts the push set-up without waiting for it: it begins once the app's first frame has
-   * been painted, whether or not the club site has answered.
+   * Listens for taps at once (the platform holds back what it cannot deliver yet), and starts
+   * the rest of the push set-up without waiting for it: it begins once the app's first frame
+   * has been painted, whether or not the club site has answered.
    */
   async init(): Promise<void> {
+    this.setupInteractedMessage();
     void afterFirstFrame()
       .then(() => this.initNotifications())
       .catch((error: unknown) => console.log(`Push set-up ended: ${String(error)}`));
   },
 
+  /**
+   * Foreground messages, then permission, token and topic. The listener comes first: a
+   * failed token or topic this run must not cost the messages that do arrive.
+   */
   async initNotifications(): Promise<void> {
     const messaging = this.platform;
+    messaging.onMessage((message) => void this.handleForeground(message));
     // The answer is not needed: the device still registers, and a refusal is no failure.
     void messaging
       .requestPermission({
@@ -53,9 +82,7 @@ export const FireBaseCloudMessage = {
       .catch((error: unknown) => console.log(`Push permission request failed: ${String(error)}`));
     const token = await messaging.getToken();
     console.log(token);
-    messaging.onMessage((message) => void onReceiveMsg(message));
     await messaging.subscribeToTopic(TOPIC);
-    this.setupInteractedMessage();
   },
 
   /**
@@ -68,5 +95,13 @@ export const FireBaseCloudMessage = {
 
   async handleMessage(message: PushMessage): Promise<void> {
     await onReceiveMsg(message);
+    const target = pushTarget(message.data);
+    if (handlers === undefined) heldTaps.push(target);
+    else handlers.opened(target);
+  },
+
+  async handleForeground(message: PushMessage): Promise<void> {
+    await onReceiveMsg(message);
+    handlers?.received({ title: message.title, target: pushTarget(message.data) });
   },
 };

@@ -24,15 +24,16 @@ it('starts the push set-up once the first frame is painted, news or not', async 
   FireBaseCloudMessage.setPlatform(messaging);
   await FireBaseCloudMessage.init();
   await new Promise((resolve) => setTimeout(resolve, 50));
-  expect(calls).toEqual([]);
+  // Only the taps are listened for: the platform holds them, and loads nothing for it yet.
+  expect(calls).toEqual(['onMessageOpenedApp']);
 
   markFirstFrame(false);
-  await vi.waitFor(() => expect(calls).toContain('onMessageOpenedApp'));
+  await vi.waitFor(() => expect(calls).toContain('subscribeToTopic:all'));
   expect(calls).toEqual([
+    'onMessageOpenedApp',
+    'onMessage',
     'requestPermission',
     'getToken',
-    'onMessage',
     'subscribeToTopic:all',
-    'onMessageOpenedApp',
   ]);
 });
