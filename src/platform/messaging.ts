@@ -16,6 +16,9 @@ export interface PermissionOptions {
   provisional: boolean;
 }
 
+/** Where a browser's service workers post to the page: the part of the container read here. */
+export type WorkerMessages = Pick<ServiceWorkerContainer, 'addEventListener' | 'startMessages'>;
+
 /** The push service of the platform, as the app's set-up uses it. */
 export interface MessagingPlatform {
   requestPermission(options: PermissionOptions): Promise<unknown>;
@@ -35,10 +38,14 @@ type Messaging = typeof import('@capacitor-firebase/messaging').FirebaseMessagin
  * like any later one: the plugin does not say which of the two a tap was.
  *
  * `beforeFirstUse` runs before the plugin is first touched: in a browser the plugin works on
- * the default Firebase app, which must exist by then.
+ * the default Firebase app, which must exist by then. `workers` is where a browser's taps come
+ * from, the page's own service worker container unless a test hands in another.
  */
 export function capacitorMessaging(
   beforeFirstUse: () => Promise<unknown> = async () => undefined,
+  workers: WorkerMessages | undefined = typeof navigator === 'undefined'
+    ? undefined
+    : navigator.serviceWorker,
 ): MessagingPlatform {
   // Wrapped, never the plugin itself: a Capacitor plugin answers every property, `then`
   // included, so no promise (nor async function) may resolve to it.
@@ -81,7 +88,7 @@ export function capacitorMessaging(
 
     onMessageOpenedApp(listener) {
       if (!Capacitor.isNativePlatform()) {
-        listenToWorkerTaps(listener);
+        listenToWorkerTaps(workers, listener);
         return;
       }
       plugin()
@@ -105,8 +112,10 @@ function textOrUndefined(value: unknown): string | undefined {
  * Nothing else can post to the page's worker container, so no other page can steer the app.
  * Listening starts at once, so that the tap that opened the page is not missed.
  */
-function listenToWorkerTaps(listener: (message: PushMessage) => void): void {
-  const workers = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+function listenToWorkerTaps(
+  workers: WorkerMessages | undefined,
+  listener: (message: PushMessage) => void,
+): void {
   workers?.addEventListener('message', (event: MessageEvent<unknown>) => {
     const message = event.data;
     if (typeof message !== 'object' || message === null) return;
