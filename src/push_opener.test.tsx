@@ -11,7 +11,7 @@ import { SIGN_IN_FIRST_TEXT } from './screen/home_screen/ui/components/audience_
 import { HomeController } from './screen/home_screen/controller/home_controller';
 import { ControllerRegistry } from './toolkit/provider';
 import { FireBaseCloudMessage } from './utilities/firebase/f_c_m';
-import { FirebaseServices } from './utilities/firebase/firebase_api';
+import { FirebaseServices, type SignedInUser } from './utilities/firebase/firebase_api';
 import { NavigateUtil } from './utilities/navigation_util';
 import { routes, type RouteName, type RouteProps, type RouteTable } from './utilities/routes';
 import { toastService } from './utilities/toast_util';
@@ -42,8 +42,11 @@ class Account extends FirebaseServices {
   constructor(private readonly signedIn: boolean) {
     super();
   }
-  override isSignedInOnceKnown = () => Promise.resolve(this.signedIn);
-  override watchSignedInUser = () => Promise.resolve(() => undefined);
+  override getCurrentUser = () => this.signedIn;
+  override watchSignedInUser = (listener: (user: SignedInUser | null) => void) => {
+    listener(this.signedIn ? ({ uid: 'fan-1' } as SignedInUser) : null);
+    return Promise.resolve(() => undefined);
+  };
 }
 
 // Each screen as a line that names it and what it was opened with.

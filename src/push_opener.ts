@@ -34,7 +34,10 @@ async function openTarget(target: PushTarget, registry: ControllerRegistry): Pro
 
 /** As the home page's fans' banner opens it: for a signed-in fan, with the candidates read. */
 async function openPoll(registry: ControllerRegistry): Promise<void> {
-  if (!(await registry.get(AuthController).isSignedInOnceKnown())) {
+  const auth = registry.get(AuthController);
+  // A tap that started the app comes before the saved sign-in is restored.
+  await auth.whenSignInKnown();
+  if (!auth.getCurrentUser()) {
     ToastUtil.showCustomToast(SIGN_IN_FIRST_TEXT, { isError: true });
     return;
   }

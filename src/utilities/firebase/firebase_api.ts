@@ -107,13 +107,6 @@ export class FirebaseServices {
     return this.getUserData() !== null;
   }
 
-  /** Whether a fan is signed in, answered once the SDK has restored the saved sign-in. */
-  async isSignedInOnceKnown(): Promise<boolean> {
-    const auth = await this.authClient;
-    await auth.authStateReady();
-    return auth.currentUser !== null;
-  }
-
   /**
    * Calls `listener` with the signed-in user once the saved sign-in is restored, and again on
    * every change. Resolves to the function that stops watching.

@@ -93,11 +93,6 @@ export class AuthController extends ChangeNotifier {
     return this.account.getCurrentUser();
   }
 
-  /** As `getCurrentUser`, but waits for the saved sign-in to be restored at start. */
-  isSignedInOnceKnown(): Promise<boolean> {
-    return this.account.isSignedInOnceKnown();
-  }
-
   /** Signs out of Google and Firebase, then starts the app over. */
   async logout(): Promise<SignOutOutcome> {
     const outcome = await this.account.logout();
