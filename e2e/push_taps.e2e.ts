@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { clearAppStorage, expect, test } from './support/fixtures';
 import { HomePage } from './pages/home_page';
 import { ArticleScreen } from './pages/news';
+import { ResultsScreen } from './pages/results';
 import { appWorker, tapNotification } from './support/push_taps';
 import { transitionsEnded } from './support/transitions';
 
@@ -67,6 +68,16 @@ test('a post the home page holds opens without a read; one the site lacks says s
   expect(asked).toEqual(['/wp-json/wp/v2/posts/999999']);
   await expect(home.newsCards.first()).toBeVisible();
   await expect(article.title).toHaveCount(0);
+});
+
+test('a tapped push about a match opens the results at that match', async ({ page }) => {
+  await openHome(page);
+  const worker = await appWorker(page);
+  // The oldest match of the demo site.
+  await tapNotification(worker, { event: '5615' });
+  const results = new ResultsScreen(page);
+  await expect(results.title).toBeVisible();
+  await expect(results.marked).toHaveAttribute('data-event-id', '5615');
 });
 
 test(

@@ -53,6 +53,7 @@ class Account extends FirebaseServices {
 const describeProps: { [N in RouteName]?: (props: RouteProps[N]) => string } = {
   article: ({ post }) => post.titleText,
   audience: ({ players }) => players.map((player) => player.nameText).join('، '),
+  results: ({ eventId }) => String(eventId),
 };
 const stubScreens = Object.fromEntries(
   Object.keys(routes).map((name) => {
@@ -116,7 +117,7 @@ const CASES: Case[] = [
     'audience لاعب رقم1، لاعب رقم2، لاعب رقم3، لاعب رقم4',
   ],
   ['the poll, with nobody signed in', { screen: 'audience' }, false, 'home', SIGN_IN_FIRST_TEXT],
-  ['a match, while there are no results', { event: '12' }, false, 'home'],
+  ['a match', { event: '12' }, false, 'results 12'],
   ['no target', {}, false, 'home'],
   ['no data', undefined, false, 'home'],
   ['an address', { link: 'javascript:alert(1)', screen: 'https://x.example/' }, false, 'home'],

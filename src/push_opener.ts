@@ -24,8 +24,9 @@ async function openTarget(target: PushTarget, registry: ControllerRegistry): Pro
       if (target.screen === 'bookTickets') void NavigateUtil.navigate(routes.bookTickets);
       else await openPoll(registry);
       return;
-    // The results screen is not in the app yet: a match's message opens the home page.
     case 'event':
+      void NavigateUtil.navigate(routes.results(target.eventId));
+      return;
     case 'home':
       NavigateUtil.toHome();
       return;
@@ -52,7 +53,8 @@ export interface PushOpenerOptions {
 }
 
 /**
- * What the root does with push messages: a tapped one opens its target once the home page is
+ * What the root does with push messages: a tapped one opens its target (an article, the
+ * results at a match, the booking screen, the poll, or the home page) once the home page is
  * up (so a tap that started the app waits for it, and the splash waits for nothing); one that
  * comes while the app is in front shows its title as a toast, which opens the target.
  */
