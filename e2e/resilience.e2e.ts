@@ -34,7 +34,6 @@ test.describe('a club site that fails at start', { tag: '@serial' }, () => {
     ['refuses connections', (site) => site.stop()],
     ['answers an HTML page with status 200', (site) => site.setMode('html200')],
     ['sends truncated JSON', (site) => site.setMode('truncated')],
-    ['answers empty lists', (site) => site.setMode('empty')],
   ];
 
   for (const [what, fail] of failures) {
@@ -56,6 +55,37 @@ test.describe('a club site that fails at start', { tag: '@serial' }, () => {
       await expect(home.newsCards).toHaveCount(10, { timeout: RETRY_CAP_MS + MARGIN_MS });
       // The standings and players, which failed at start too, came after the news.
       await expect(page.getByRole('table').first().getByRole('row')).toHaveCount(4);
+      await expect(new FirstTeamSection(page).tiles).toHaveCount(5);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  // An empty list is an answer: the home page comes, and the posts come in once there are some.
+  const emptyAnswers: [string, Failure, number][] = [
+    ['no posts', (site) => site.setMode('nonews'), 3],
+    ['empty lists for everything', (site) => site.setMode('empty'), 0],
+  ];
+  for (const [what, fail, rowsAtOnce] of emptyAnswers) {
+    test(`a site with ${what}: the home page says there is no news, and fills in once it comes`, async ({
+      page,
+      clubSite,
+    }) => {
+      test.setTimeout(RETRY_CAP_MS + MARGIN_MS + 20_000);
+      const errors = watchForErrors(page);
+      const home = new HomePage(page);
+      const standings = new StandingsSection(page);
+      await fail(clubSite);
+      await home.open();
+      await expect(home.noNews).toBeVisible({ timeout: 10_000 });
+      await expect(home.splash).toHaveCount(0);
+      await expect(home.newsCards).toHaveCount(0);
+      await expect(new UpcomingMatchesSection(page).cards).toHaveCount(2);
+      await expect(standings.teamRows).toHaveCount(rowsAtOnce);
+
+      await clubSite.reset();
+      await expect(home.newsCards).toHaveCount(10, { timeout: RETRY_CAP_MS + MARGIN_MS });
+      await expect(home.noNews).toHaveCount(0);
+      await expect(standings.teamRows).toHaveCount(3, { timeout: RETRY_CAP_MS + MARGIN_MS });
       await expect(new FirstTeamSection(page).tiles).toHaveCount(5);
       expect(errors).toEqual([]);
     });

@@ -9,7 +9,7 @@ import { errorPage, gone, pause, send } from './respond.mjs';
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */
 /**
- * @typedef {'normal' | 'status500' | 'status503' | 'html200' | 'truncated' | 'empty' | 'slow'
+ * @typedef {'normal' | 'status500' | 'status503' | 'html200' | 'truncated' | 'empty' | 'nonews' | 'slow'
  *   | 'stall' | 'statustext' | 'manyposts' | 'longnumbers' | 'badpictures' | 'nodocuments'
  * } ClubSiteMode
  */
@@ -35,6 +35,7 @@ export const MODES = [
   'html200',
   'truncated',
   'empty',
+  'nonews',
   'slow',
   'stall',
   'statustext',
@@ -184,7 +185,9 @@ export async function restAnswer(site, req, res, pathname, head, query = new URL
     return;
   }
   if (route === '/wp-json/wp/v2/posts') {
-    const { status, body, headers } = collectionPage(empty ? [] : content.posts, query);
+    // A club that has published nothing yet, or has taken every post down.
+    const noPosts = empty || state.mode === 'nonews';
+    const { status, body, headers } = collectionPage(noPosts ? [] : content.posts, query);
     sendRest(site, req, res, status, body, head, headers, status === 200);
     return;
   }

@@ -435,6 +435,13 @@ describe('failure modes', () => {
     expect((await get(pathOf(settings.strategyPdfUrl))).status).toBe(200);
   });
 
+  it('nonews empties the posts only', async () => {
+    site.setMode('nonews');
+    expect(await (await get(POSTS)).json()).toEqual([]);
+    expect(await (await get(TABLES)).json()).not.toEqual([]);
+    expect(await (await get(LISTS)).json()).not.toEqual([]);
+  });
+
   it('slow and stall hold back the REST answers only; setDelay slows everything', async () => {
     site.setMode('stall');
     await expect(get(TABLES, { signal: AbortSignal.timeout(400) })).rejects.toThrow();

@@ -8,6 +8,8 @@ export class HomePage {
   readonly newsTitles: Locator;
   /** The cards the strip has drawn: those near the one in view. */
   readonly drawnCards: Locator;
+  /** The quiet line in the strip's place while the club site has no posts. */
+  readonly noNews: Locator;
   /** The first screen the page paints by itself, before the app has started. */
   readonly firstPaint: Locator;
   readonly firstPaintCard: Locator;
@@ -29,6 +31,7 @@ export class HomePage {
     this.newsCards = this.newsStrip.locator('article');
     this.newsTitles = this.newsCards.locator('.news-card-title');
     this.drawnCards = this.newsStrip.locator('.news-card');
+    this.noNews = page.getByRole('status').filter({ hasText: 'لا توجد أخبار حالياً' });
     this.offlineLine = page.getByRole('status').filter({ hasText: 'لا يوجد اتصال' });
     this.refreshRing = page.getByRole('progressbar', { name: 'جار تحديث المحتوى' });
   }

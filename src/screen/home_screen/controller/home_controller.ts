@@ -44,6 +44,8 @@ export class HomeController extends ChangeNotifier {
   selectedIndex = 0;
   selectedPlayer: PlayerModel | undefined = undefined;
 
+  /** True once the site has answered for the news, an empty list included. */
+  newsAnswered = false;
   /** False until the first standings read has ended, well or not. */
   standingsRead = false;
   /** When the content shown was read, while it is the copy kept by the last run. */
@@ -182,6 +184,7 @@ export class HomeController extends ChangeNotifier {
   private showFreshNews(news: RecentNewsModel[]): void {
     carryPictures(this.recentNews, news);
     this.recentNews = news;
+    this.newsAnswered = true;
     // An empty list is shown (there is nothing else), but the news is still missing.
     this.fresh.news = news.length > 0;
     this.keptAt = undefined;
@@ -254,12 +257,13 @@ export class HomeController extends ChangeNotifier {
   }
 
   /**
-   * What has not come fresh, in the start-up's order; standings and players only once fresh
-   * news is there and the start-up (which reads them itself) is over.
+   * What has not come fresh, in the start-up's order; standings and players only once the
+   * site has answered for the news (a site without posts still has its table) and the
+   * start-up (which reads them itself) is over.
    */
   private async readMissing(): Promise<void> {
     if (!this.fresh.news && !(await this.readNews())) return;
-    if (!this.fresh.news || !this.startupDone) return;
+    if (!this.newsAnswered || !this.startupDone) return;
     if (!this.fresh.standings) await this.readStandings();
     if (!this.fresh.players) await this.readPlayers();
     void this.keepIfComplete();

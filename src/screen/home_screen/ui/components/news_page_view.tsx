@@ -16,6 +16,14 @@ const CARDS_AROUND = 2;
 /** The latest news as a strip of cards, swiped one page at a time, first post at the right. */
 export function NewsPageView() {
   const home = useController(HomeController);
+  if (home.recentNews.length === 0 && home.newsAnswered) {
+    // The strip's place is kept, so the page does not jump when the first post comes.
+    return (
+      <p className="news-strip-empty" role="status" style={{ width: w(373), height: h(135) }}>
+        لا توجد أخبار حالياً
+      </p>
+    );
+  }
   return (
     <NewsStrip
       posts={home.recentNews}

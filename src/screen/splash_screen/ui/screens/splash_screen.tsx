@@ -22,11 +22,12 @@ function useAfter(ms: number): boolean {
   return over;
 }
 
-/** The first screen: it waits for the news, then shows the main screen in its place. */
+/** The first screen: it waits for the site's news answer, then shows the main screen in its place. */
 export function SplashScreen() {
   // Asking for the holder on the first frame makes it, which starts the content fetch.
   const home = useController(HomeController);
-  const showsNews = home.recentNews.length > 0;
+  // A site without posts still gets the home page: the rest of it has something to show.
+  const showsNews = home.recentNews.length > 0 || home.newsAnswered;
   const late = useAfter(SPLASH_NOTICE_AFTER_MS);
   const layer = useFirstPaintLayer();
   // The page painted this splash before the app ran, and may have put the first news card up
