@@ -56,6 +56,13 @@ test("the menu's tickets entry lists every match in document order", async ({ pa
   await expect(booking.cards).toHaveCount(seeded.length);
   await expect(booking.titles).toHaveText(seeded.map((match) => match.title ?? ''));
   await expect(booking.bookButtons).toHaveCount(seeded.length);
+  // Each card says when and in what: 2026-12-22 17:00 UTC is 8 pm in Riyadh.
+  await expect(booking.details.first()).toHaveText(
+    'الثلاثاء 22 ديسمبر، 08:00 مدوري الدرجة الأولى – الجولة 15',
+  );
+  await expect(booking.details).toHaveText(
+    seeded.map((match) => new RegExp(`، \\d\\d:\\d\\d [صم]${match.competition_title ?? ''}$`)),
+  );
   await page.screenshot({ path: test.info().outputPath('booking.png') });
 
   const opened = context.waitForEvent('page');
@@ -107,6 +114,33 @@ test('a signed-in fan votes, and the vote is ticked again on reopening', async (
   await expect(poll.checkbox(second)).toBeChecked();
   expect(await poll.ticked()).toEqual([second]);
 });
+
+test(
+  'a match that kicked off more than three hours ago is no longer offered, on the home page or for booking',
+  { tag: '@serial' },
+  async ({ page, matchesDocument }) => {
+    const [first, second, third] = seeded;
+    const hoursAgo = (hours: number) => new Date(Date.now() - hours * 60 * 60 * 1000);
+    await matchesDocument.write({
+      recent_matches: [
+        { ...first, match_time: hoursAgo(24) },
+        { ...second, match_time: hoursAgo(3.5) },
+        { ...third, match_time: hoursAgo(2) },
+        seeded[3],
+      ],
+    });
+    await openHome(page);
+    const section = new UpcomingMatchesSection(page);
+    await expect(section.cards).toHaveCount(2);
+    await expect(section.cards.first()).toHaveAttribute(
+      'aria-label',
+      new RegExp(third?.second_team_name ?? '-'),
+    );
+    await new AppBar(page).choose('التذاكر');
+    const booking = new BookTicketsScreen(page);
+    await expect(booking.titles).toHaveText([third?.title ?? '', seeded[3]?.title ?? '']);
+  },
+);
 
 test(
   'a malformed match is left out, and a link that is no web address opens nothing',

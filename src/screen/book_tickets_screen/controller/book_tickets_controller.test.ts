@@ -27,7 +27,7 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
   async function readWith(fields: Record<string, unknown> | undefined) {
     if (fields === undefined) await document.remove();
     else await document.write(fields);
-    const controller = document.controller();
+    const controller = document.controller({ now: () => new Date('2026-12-20T12:00:00Z') });
     // What `reading` said each time the listeners were told.
     const heard: boolean[] = [];
     controller.addListener(() => heard.push(controller.reading));
@@ -39,7 +39,7 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
     return { controller, heard };
   }
 
-  it('shows the matches in document order, a past one included, leaving out a malformed one', async () => {
+  it('shows the matches in document order, leaving out a malformed one and one played', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { controller, heard } = await readWith({
       recent_matches: [
@@ -50,8 +50,10 @@ describe.skipIf(skipEmulator)('BookTicketsController', () => {
         match('D'),
       ],
     });
-    expect(controller.matches.map((m) => m.second_team_name)).toEqual(['C', 'A', 'D']);
-    expect(controller.matchCount).toBe(3);
+    expect(controller.matches.map((m) => m.second_team_name)).toEqual(['C', 'D']);
+    expect(controller.matchCount).toBe(2);
+    // The document stays as the club wrote it.
+    expect(controller.matchesList?.length).toBe(3);
     // The matches, then the end of the read.
     expect(heard).toEqual([true, true, false]);
   });

@@ -7,6 +7,7 @@ import {
   FirestoreDocuments,
   type StoredDocument,
 } from '../../../utilities/firebase/firestore_documents';
+import { offeredMatches } from './offered_matches';
 
 export interface BookTicketsControllerOptions {
   /** Where the matches document is read; the app's Firestore by default. */
@@ -15,6 +16,8 @@ export interface BookTicketsControllerOptions {
   kept?: KeptContent;
   /** When a read that failed is worth trying again; the device's own events by default. */
   events?: AppEvents;
+  /** The time that decides which matches are still offered; the device's clock by default. */
+  now?: () => Date;
 }
 
 function log(what: string, error: unknown): void {
@@ -37,12 +40,14 @@ export class BookTicketsController extends ChangeNotifier {
   private readonly documents: NonNullable<BookTicketsControllerOptions['documents']>;
   private readonly kept: KeptContent;
   private readonly stopWaking: () => void;
+  private readonly now: () => Date;
   private freshMatches = false;
 
   constructor(options: BookTicketsControllerOptions = {}) {
     super();
     this.documents = options.documents ?? new FirestoreDocuments();
     this.kept = options.kept ?? keptContent;
+    this.now = options.now ?? (() => new Date());
     // A read that failed (Firestore out of reach) is tried again when the phone is back online
     // or the app comes to the foreground.
     this.stopWaking = (options.events ?? appEvents).onWake(() => {
@@ -126,12 +131,12 @@ export class BookTicketsController extends ChangeNotifier {
   }
 
   get matchCount(): number {
-    return this.matchesList?.length ?? 0;
+    return this.matches.length;
   }
 
-  /** The matches in document order. */
+  /** The matches still offered, in document order. */
   get matches(): readonly Match[] {
-    return this.matchesList?.recent_matches ?? [];
+    return offeredMatches(this.matchesList?.recent_matches ?? [], this.now());
   }
 }
 

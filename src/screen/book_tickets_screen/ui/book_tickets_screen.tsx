@@ -34,6 +34,8 @@ export function BookTicketsScreen({
             <BookMatchCard
               image={match.image ?? ''}
               title={match.title ?? ''}
+              kickOff={match.match_time}
+              competition={match.competition_title ?? ''}
               link={match.link ?? ''}
               open={open}
             />
