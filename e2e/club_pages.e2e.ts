@@ -40,11 +40,10 @@ test('the standings link opens the full table, and back returns to the home page
   await standings.fullTableLink.click();
   const full = new FullTeamsTableScreen(page);
   await expect(full.teamRows).toHaveCount(TEAMS);
-  // The full table names its teams by their logos only; the first three are the home page's.
-  const logoNames = await full.logos.evaluateAll((logos) =>
-    logos.map((logo) => logo.getAttribute('alt')),
-  );
-  expect(logoNames.slice(0, 3)).toEqual(topThree.map((name) => name.trim()));
+  // The full table names its teams beside their logos; the first three are the home page's.
+  await expect(full.logos).toHaveCount(TEAMS);
+  const names = await full.names.allInnerTexts();
+  expect(names.slice(0, 3)).toEqual(topThree.map((name) => name.trim()));
   await shoot(page, 'full_table');
 
   await new AppBar(page).backButton.click();

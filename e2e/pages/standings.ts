@@ -21,11 +21,17 @@ export class FullTeamsTableScreen {
   readonly table: Locator;
   readonly teamRows: Locator;
   readonly logos: Locator;
+  /** Each row's team name, beside its logo. */
+  readonly names: Locator;
+  /** The club's own row. */
+  readonly ownRow: Locator;
 
   constructor(readonly page: Page) {
     this.title = page.getByRole('heading', { name: 'جدول الترتيب' });
     this.table = page.getByRole('table', { name: 'جدول الترتيب' });
     this.teamRows = this.table.locator('tbody tr');
-    this.logos = this.table.getByRole('img');
+    this.logos = this.table.locator('tbody img');
+    this.names = this.table.locator('.standings-full-name');
+    this.ownRow = this.table.locator('tbody tr[aria-current="true"]');
   }
 }

@@ -6,8 +6,11 @@ import { settings } from '../settings';
 // player. Names are written exactly as the website writes them (character references
 // included), because the lookups compare whole texts.
 
+// The club itself, as the league table names it.
+const CLUB_TEAM_NAME = 'فورليث';
+
 const TEAM_LOGOS: ReadonlyArray<readonly [name: string, logo: string]> = [
-  ['فورليث', 'assets/images/team_vorlith.png'],
+  [CLUB_TEAM_NAME, 'assets/images/team_vorlith.png'],
   ['أسود الوادي', 'assets/images/team_02.png'],
   ['شباب الرمال', 'assets/images/team_03.png'],
   ['نسور الجبل', 'assets/images/team_04.png'],
@@ -68,6 +71,11 @@ export const EXCLUDED_PLAYER_NAMES: readonly string[] = ['سامر الحداد'
 /** The logo asset path of a team, or "" when the league table names a team we have no logo for. */
 export function getClubLogo(name: string): string {
   return TEAM_LOGOS.find(([team]) => team === name)?.[1] ?? '';
+}
+
+/** Whether the league table's row of this name is the club's own. */
+export function isClubTeam(name: string | undefined): boolean {
+  return name === CLUB_TEAM_NAME;
 }
 
 /** The photo address of a player, or undefined when the squad list names someone we have no photo of. */

@@ -1,6 +1,17 @@
 import { AppTextStyle } from '../../../style/app_text_style';
 import './app_table.css';
 
+/** The full standings table's column widths, in reading order: the team's name takes the most. */
+export function fullTableColumns() {
+  return (
+    <colgroup>
+      {['9%', '33%', '11%', '9%', '9%', '10%', '10%', '9%'].map((width, column) => (
+        <col key={column} style={{ width }} />
+      ))}
+    </colgroup>
+  );
+}
+
 /** The full standings table's header row: black cells, white text at 12 ("خسارة" at 10). */
 export function fullTableHeader() {
   const text = { ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: 12 };
@@ -10,7 +21,7 @@ export function fullTableHeader() {
         الترتيب
       </th>
       <th scope="col" style={text}>
-        <span className="standings-unseen">الشعار</span>
+        الفريق
       </th>
       <th scope="col" style={text}>
         النقاط

@@ -29,7 +29,8 @@ export function tableHeader() {
         لعب
       </th>
       <th scope="col" className="cell-centred" style={text} aria-label="فارق الأهداف">
-        {'+\\-'}
+        {/* Left to right, or the right-to-left row would show it as "-/+". */}
+        <bdi dir="ltr">+/-</bdi>
       </th>
       <th scope="col" className="cell-centred" style={text}>
         النقاط

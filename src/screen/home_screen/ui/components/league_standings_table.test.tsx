@@ -73,14 +73,14 @@ describe('the standings tables', () => {
       within(screen.getByRole('table'))
         .getAllByRole('columnheader')
         .map((cell) => cell.textContent),
-    ).toEqual(['#', 'الفريق', 'لعب', '+\\-', 'النقاط']);
+    ).toEqual(['#', 'الفريق', 'لعب', '+/-', 'النقاط']);
     expect(teamRows(screen.getByRole('table'))).toEqual([]);
     release();
     await act(() => content!.home.startup);
     expect(teamRows(screen.getByRole('table'))).toHaveLength(3);
   });
 
-  it('shows names with character references decoded, as text; the full table names its logos', async () => {
+  it("both tables name each team beside its logo, decoded as text; the full one marks the club's row", async () => {
     content = await homeContent({
       teams: [
         { name: 'هلال &#8211; الجنوب' },
@@ -99,13 +99,13 @@ describe('the standings tables', () => {
 
     renderScreen(<FullTeamsTable />, content.registry);
     const full = screen.getByRole('table', { name: 'جدول الترتيب' });
-    expect(
-      within(full)
-        .getAllByRole('img')
-        .map((img) => img.getAttribute('alt')),
-    ).toEqual([decoded[0], decoded[2]]);
-    // Without a logo the row still names its team to a screen reader, in unseen text.
-    expect(teamRows(full).map((row) => row.texts[1])).toEqual(['', decoded[1], '']);
+    expect(teamRows(full).map((row) => row.texts[1])).toEqual(decoded);
+    expect(full.querySelector('b, i')).toBeNull();
+    expect([...full.querySelectorAll('img')].map((img) => img.alt)).toEqual(['', '']);
+    const marked = [...full.querySelectorAll('tbody tr')].map((row) =>
+      row.getAttribute('aria-current'),
+    );
+    expect(marked).toEqual([null, null, 'true']);
   });
 
   it('opens the full table from its link, not from the arrow beside it', async () => {

@@ -3,7 +3,11 @@ import { HomeController } from '../../controller/home_controller';
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { useController } from '../../../../toolkit/provider';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
-import { fullTableHeader } from '../../../../widgets/components/app_table/full_table_header';
+import {
+  fullTableColumns,
+  fullTableHeader,
+} from '../../../../widgets/components/app_table/full_table_header';
+import { isClubTeam } from '../../../../utilities/get_club_logo';
 import { fullTableRow } from '../../../../widgets/components/app_table/full_table_row';
 import './full_teams_table.css';
 
@@ -22,6 +26,7 @@ export function FullTeamsTable() {
           جدول الترتيب
         </h1>
         <table className="standings-table standings-full" aria-label="جدول الترتيب">
+          {fullTableColumns()}
           <thead>{fullTableHeader()}</thead>
           <tbody>
             {teams.map(({ row: team, logo }, i) => (
@@ -37,6 +42,7 @@ export function FullTeamsTable() {
                   gd: team.cell('gd'),
                   logo,
                   isEven: i % 2 === 0,
+                  isOwn: isClubTeam(team.nameText),
                 })}
               </Fragment>
             ))}
