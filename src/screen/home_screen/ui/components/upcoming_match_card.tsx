@@ -68,7 +68,7 @@ export function UpcomingMatchCard({
         data-competition-picture={picture}
       >
         <span className="upcoming-match-names" style={{ width: sw(0.3) }}>
-          <span className="upcoming-match-line" style={small}>
+          <span className="upcoming-match-competition" style={{ ...small, fontSize: 10 }}>
             {competition}
           </span>
           <span
