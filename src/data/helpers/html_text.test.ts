@@ -3,7 +3,7 @@
 // reference means.
 import { describe, expect, it } from 'vitest';
 import { JsonObject, type JsonField } from '../network/json';
-import { decodeHtmlText, displayText } from './html_text';
+import { decodeHtmlText, displayText, keepScoresTogether } from './html_text';
 
 describe('decodeHtmlText', () => {
   it.each([
@@ -99,5 +99,20 @@ describe('displayText', () => {
     [[], ''],
   ])('%j → %j', (value, text) => {
     expect(displayText(value)).toBe(text);
+  });
+});
+
+describe('keepScoresTogether', () => {
+  it.each([
+    ['فوز ودي على منتخب الشباب 3 – 1', 'فوز ودي على منتخب الشباب 3\u00a0\u2060–\u2060\u00a01'],
+    ['خسارة 0 - 2 في الجولة', 'خسارة 0\u00a0\u2060-\u2060\u00a02 في الجولة'],
+    ['انتهت 2–1', 'انتهت 2\u2060–\u20601'],
+    ['بنتيجة ٣ – ١', 'بنتيجة ٣\u00a0\u2060–\u2060\u00a0١'],
+    ['10 – 1 ثم 2 – 2', '10\u00a0\u2060–\u2060\u00a01 ثم 2\u00a0\u2060–\u2060\u00a02'],
+    // A dash between words, or between a word and a figure, is no score.
+    ['موعد الديربي – الجولة 16', 'موعد الديربي – الجولة 16'],
+    ['هلال – الجنوب', 'هلال – الجنوب'],
+  ])('%j', (text, kept) => {
+    expect(keepScoresTogether(text)).toBe(kept);
   });
 });

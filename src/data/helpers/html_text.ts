@@ -130,3 +130,22 @@ export function displayText(value: JsonField): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
 }
+
+// A score: digits, a hyphen or dash with or without spaces around it, digits.
+const SCORE = /(\p{Nd}+)(\s*)([-‐‑‒–—])(\s*)(\p{Nd}+)/gu;
+const NO_BREAK_SPACE = '\u00a0';
+const WORD_JOINER = '\u2060';
+
+/**
+ * The text with each score ("3 – 1") held together, so that a line never breaks inside it:
+ * its spaces become no-break spaces, and word joiners hold the dash to its figures (a line
+ * may otherwise break after a dash, even before a no-break space).
+ */
+export function keepScoresTogether(text: string): string {
+  const space = (gap: string) => (gap === '' ? '' : NO_BREAK_SPACE);
+  return text.replace(
+    SCORE,
+    (_whole, home: string, before: string, dash: string, after: string, away: string) =>
+      `${home}${space(before)}${WORD_JOINER}${dash}${WORD_JOINER}${space(after)}${away}`,
+  );
+}
