@@ -151,7 +151,8 @@ for (const size of SIZES) {
       const cards = await home.newsCards.count();
       for (let card = 0; card < cards; card += 1) {
         await home.newsStrip.evaluate((strip, index) => {
-          strip.scrollTo({ left: -index * strip.clientWidth, behavior: 'instant' });
+          const page = strip.firstElementChild?.getBoundingClientRect().width ?? 0;
+          strip.scrollTo({ left: -index * page, behavior: 'instant' });
         }, card);
         await findings.gather(page);
         // Each title reads in its own direction (the demo's are Arabic), centred in its bar.

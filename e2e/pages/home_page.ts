@@ -39,7 +39,8 @@ export class HomePage {
   /** Scrolls the strip straight to card `index` (the first is 0), as the arrow keys would. */
   async showCard(index: number): Promise<void> {
     await this.newsStrip.evaluate((strip, to) => {
-      strip.scrollTo({ left: -to * strip.clientWidth, behavior: 'instant' });
+      const page = strip.firstElementChild?.getBoundingClientRect().width ?? 0;
+      strip.scrollTo({ left: -to * page, behavior: 'instant' });
     }, index);
   }
 
@@ -52,9 +53,10 @@ export class HomePage {
    * number only once the strip has come to rest on a card.
    */
   async cardIndex(): Promise<number> {
-    return this.newsStrip.evaluate(
-      (strip) => Math.round((Math.abs(strip.scrollLeft) / strip.clientWidth) * 100) / 100,
-    );
+    return this.newsStrip.evaluate((strip) => {
+      const page = strip.firstElementChild?.getBoundingClientRect().width ?? 1;
+      return Math.round((Math.abs(strip.scrollLeft) / page) * 100) / 100;
+    });
   }
 
   /** A finger pulls the home page down from the top of its column, by `distance` points. */

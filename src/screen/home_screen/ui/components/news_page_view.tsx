@@ -13,7 +13,10 @@ import './news_page_view.css';
 // list is, and a swipe (which stops at the next page) always lands on a drawn card.
 const CARDS_AROUND = 2;
 
-/** The latest news as a strip of cards, swiped one page at a time, first post at the right. */
+/**
+ * The latest news as a strip of cards, swiped one page at a time, first post at the right;
+ * each page is narrower than the strip, so the edge of the next card shows at the left.
+ */
 export function NewsPageView() {
   const home = useController(HomeController);
   if (home.recentNews.length === 0 && home.newsAnswered) {
@@ -51,9 +54,10 @@ export function NewsStrip({
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
     const strip = event.currentTarget;
-    if (strip.clientWidth === 0) return;
+    const pageWidth = strip.firstElementChild?.getBoundingClientRect().width ?? 0;
+    if (pageWidth === 0) return;
     // Right to left, the strip scrolls towards negative offsets.
-    setInView(Math.round(Math.abs(strip.scrollLeft) / strip.clientWidth));
+    setInView(Math.round(Math.abs(strip.scrollLeft) / pageWidth));
   };
 
   return (
@@ -71,6 +75,7 @@ export function NewsStrip({
           <article
             key={index}
             className="news-page"
+            style={{ width: w(330) }}
             aria-roledescription="خبر"
             // "3 of 10" for a screen reader, though only the cards near the one in view exist.
             aria-posinset={index + 1}
