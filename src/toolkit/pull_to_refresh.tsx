@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { ProgressRing } from './progress_ring';
 import './pull_to_refresh.css';
 
@@ -6,6 +6,9 @@ import './pull_to_refresh.css';
 export const PULL_TO_REFRESH_PX = 70;
 // The ring follows the finger at half its speed, up to this far.
 const PULL_LIMIT_PX = 110;
+// The room the column makes at its top for the ring, so that it lies over no picture.
+const RING_ROOM_PX = 56;
+const RING_PX = 40;
 
 /**
  * Pull to refresh on a scrolling column: a finger that lands while the column is at its top
@@ -61,14 +64,39 @@ export function usePullToRefresh(
 }
 
 /**
- * The disc that comes down over the top of the column: its red ring fills as the finger pulls,
+ * The disc that comes down at the top of the column: the column moves down to make room for
+ * it, so it lies above the content rather than on it. Its red ring fills as the finger pulls,
  * and spins while the content is read again.
  */
-export function RefreshIndicator({ pulled, refreshing }: { pulled: number; refreshing: boolean }) {
-  if (!refreshing && pulled === 0) return null;
-  const offset = refreshing ? PULL_TO_REFRESH_PX / 2 : pulled;
+export function RefreshIndicator({
+  pulled,
+  refreshing,
+  column,
+}: {
+  pulled: number;
+  refreshing: boolean;
+  column: RefObject<HTMLElement | null>;
+}) {
+  const room = refreshing ? RING_ROOM_PX : Math.min(pulled, RING_ROOM_PX);
+  const ring = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = column.current;
+    if (element === null) return;
+    element.style.setProperty('transform', room === 0 ? '' : `translateY(${room}px)`);
+    // In the room, at the column's own top (below the top bar, whatever its height).
+    if (ring.current !== null)
+      ring.current.style.top = `${element.offsetTop + (room - RING_PX) / 2}px`;
+    return () => {
+      element.style.removeProperty('transform');
+    };
+  }, [column, room]);
+  if (room === 0) return null;
   return (
-    <div className="refresh-indicator" style={{ transform: `translateY(${offset}px)` }}>
+    <div
+      ref={ring}
+      className="refresh-indicator"
+      style={{ transform: `scale(${room / RING_ROOM_PX})` }}
+    >
       <ProgressRing
         size={24}
         strokeWidth={2.5}

@@ -45,9 +45,15 @@ function OfflineLine() {
   );
 }
 
-function PullIndicator({ pulled }: { pulled: number }) {
+function PullIndicator({
+  pulled,
+  column,
+}: {
+  pulled: number;
+  column: RefObject<HTMLDivElement | null>;
+}) {
   const { refreshing } = useController(HomeController);
-  return <RefreshIndicator pulled={pulled} refreshing={refreshing} />;
+  return <RefreshIndicator pulled={pulled} refreshing={refreshing} column={column} />;
 }
 
 /** The home page: the club's sections in a fixed order, each filling in as its data arrives. */
@@ -80,7 +86,7 @@ export function HomeScreen() {
       over={
         <>
           <OfflineLine />
-          <PullIndicator pulled={pulled} />
+          <PullIndicator pulled={pulled} column={column} />
         </>
       }
     >
