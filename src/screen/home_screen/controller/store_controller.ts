@@ -11,3 +11,14 @@ export async function openStore(
   const url = new URL(settings.storeUrl).href;
   if (!(await open(url))) throw new Error(`The store did not open: ${url}`);
 }
+
+/** Whether the build names a store that can be opened: a web address. */
+export function storeIsSet(url: string | undefined = settings.storeUrl): boolean {
+  if (url === undefined || url.trim() === '') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -24,9 +24,8 @@ export function MemberContainer({ member }: { member: Member }) {
         </span>
         <AppHorizontalDivider thickness={1.5} width={100} color={AppColors.clubRed} />
         <span style={{ ...AppTextStyle.mainTextStyle, fontSize: 14 }}>{member.role}</span>
-        <span style={{ ...AppTextStyle.mainTextStyle, fontSize: 14, color: AppColors.clubRed }}>
-          السيرة الذاتية
-        </span>
+        {/* The app has no biographies to open: plain text, not a red link that leads nowhere. */}
+        <span style={{ ...AppTextStyle.mainTextStyle, fontSize: 14 }}>السيرة الذاتية</span>
       </div>
     </li>
   );

@@ -72,9 +72,8 @@ describe('PlayerDetails', () => {
         gauge.getAttribute('aria-valuetext'),
       ]).toEqual([expect.stringMatching(/\S/), '0', '-']);
     }
-    // The shirt label is decoration: the page's only controls are the top bar's.
-    expect(screen.getAllByRole('button').every((button) => button.closest('header') !== null)).toBe(
-      true,
-    );
+    // Besides the top bar's controls, the page has one: the shirt, which opens the store.
+    const own = screen.getAllByRole('button').filter((button) => button.closest('header') === null);
+    expect(own.map((button) => button.textContent)).toEqual(['اشتري تيشرت س']);
   });
 });

@@ -9,6 +9,7 @@ import { PercentGauge } from '../../../../toolkit/percent_gauge';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { AppVerticalDivider } from '../../../../widgets/components/dividers';
 import { firstWordOnOwnLine } from '../components/player_name';
+import { openStore, storeIsSet } from '../../controller/store_controller';
 import './player_details.css';
 
 /** What the website does not measure is shown as a dash. */
@@ -191,11 +192,24 @@ export function PlayerDetails({ player }: { player: PlayerModel }) {
                 {firstWordOnOwnLine(name)}
               </span>
             </div>
-            <div className="pd-shirt">
-              <ScaleDownText style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff' }}>
-                {`اشتري تيشرت ${name}`}
-              </ScaleDownText>
-            </div>
+            {storeIsSet() ? (
+              // The shirt is sold in the club's store, which opens outside the app.
+              <button
+                type="button"
+                className="pd-shirt tap-feedback"
+                onClick={() => void openStore()}
+              >
+                <ScaleDownText style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff' }}>
+                  {`اشتري تيشرت ${name}`}
+                </ScaleDownText>
+              </button>
+            ) : (
+              <div className="pd-shirt pd-shirt-plain">
+                <ScaleDownText style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff' }}>
+                  {`اشتري تيشرت ${name}`}
+                </ScaleDownText>
+              </div>
+            )}
           </div>
         </div>
 
