@@ -9,22 +9,9 @@ import { ROOT_ASSETS, WEB_ICONS, picture, writeAsset } from './output.mjs';
 export async function splashImage() {
   const W = 375;
   const H = 812;
-  // The logo sits above the middle: the splash runs its loading dots below it.
-  const wordmark = lettering('VORLITH', { x: W / 2, y: 322, size: 30, color: WHITE, weight: 0.22 });
-  const tagline = lettering('FOOTBALL CLUB', {
-    x: W / 2,
-    y: 368,
-    size: 9,
-    color: WHITE,
-    weight: 0.2,
-    spacing: 0.8,
-  });
-  const body =
-    redPattern(W, H, 11) +
-    crestMono(W / 2 - 66, 140, 158, WHITE, 'splashcrest') +
-    wordmark.svg +
-    `<path d="M${W / 2 - 80} 359.5H${W / 2 + 80}" stroke="${WHITE}" stroke-width="0.8" opacity="0.45"/>` +
-    `<g opacity="0.9">${tagline.svg}</g>`;
+  // The crest alone, above the middle: the splash runs its loading dots below it, and an
+  // Arabic app's first screen carries no Latin lettering.
+  const body = redPattern(W, H, 11) + crestMono(W / 2 - 79, 150, 190, WHITE, 'splashcrest');
   await picture('splash_image.png', W, H, body);
 }
 
