@@ -29,18 +29,26 @@ async function openHome(page: Page): Promise<HomePage> {
 /** The tops of the lines the figures and the dash of a score ("3 – 1") are laid out on. */
 function scoreLines(element: Locator): Promise<number[]> {
   return element.evaluate((node) => {
-    const text = [...node.childNodes].find((child) => child.nodeType === Node.TEXT_NODE);
-    const raw = text?.textContent ?? '';
-    const dash = raw.lastIndexOf('–');
-    if (text === undefined || dash < 0) return [];
-    const top = (offset: number) => {
+    // Each character of the element's text, with the text node it stands in.
+    const chars: [Text, number][] = [];
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let at = walker.nextNode(); at !== null; at = walker.nextNode()) {
+      for (let offset = 0; offset < (at.textContent ?? '').length; offset += 1)
+        chars.push([at as Text, offset]);
+    }
+    const text = node.textContent ?? '';
+    const dash = text.lastIndexOf('–');
+    if (dash < 0) return [];
+    const top = (index: number) => {
+      const [textNode, offset] = chars[index] ?? [];
+      if (textNode === undefined || offset === undefined) return NaN;
       const range = document.createRange();
-      range.setStart(text, offset);
-      range.setEnd(text, offset + 1);
+      range.setStart(textNode, offset);
+      range.setEnd(textNode, offset + 1);
       return Math.round(range.getBoundingClientRect().top);
     };
-    const before = raw.slice(0, dash).search(/\d\D*$/);
-    const after = dash + raw.slice(dash).search(/\d/);
+    const before = text.slice(0, dash).search(/\d\D*$/);
+    const after = dash + text.slice(dash).search(/\d/);
     return [...new Set([top(before), top(dash), top(after)])];
   });
 }

@@ -3,7 +3,7 @@
 // reference means.
 import { describe, expect, it } from 'vitest';
 import { JsonObject, type JsonField } from '../network/json';
-import { decodeHtmlText, displayText, keepScoresTogether } from './html_text';
+import { decodeHtmlText, displayText, scorePieces } from './html_text';
 
 describe('decodeHtmlText', () => {
   it.each([
@@ -102,17 +102,21 @@ describe('displayText', () => {
   });
 });
 
-describe('keepScoresTogether', () => {
+describe('scorePieces', () => {
+  const score = (text: string) => ({ text, score: true });
+  const plain = (text: string) => ({ text, score: false });
   it.each([
-    ['فوز ودي على منتخب الشباب 3 – 1', 'فوز ودي على منتخب الشباب 3\u00a0\u2060–\u2060\u00a01'],
-    ['خسارة 0 - 2 في الجولة', 'خسارة 0\u00a0\u2060-\u2060\u00a02 في الجولة'],
-    ['انتهت 2–1', 'انتهت 2\u2060–\u20601'],
-    ['بنتيجة ٣ – ١', 'بنتيجة ٣\u00a0\u2060–\u2060\u00a0١'],
-    ['10 – 1 ثم 2 – 2', '10\u00a0\u2060–\u2060\u00a01 ثم 2\u00a0\u2060–\u2060\u00a02'],
+    ['فوز ودي على منتخب الشباب 3 – 1', [plain('فوز ودي على منتخب الشباب '), score('3 – 1')]],
+    ['خسارة 0 - 2 في الجولة', [plain('خسارة '), score('0 - 2'), plain(' في الجولة')]],
+    ['انتهت 2–1', [plain('انتهت '), score('2–1')]],
+    ['بنتيجة ٣ – ١', [plain('بنتيجة '), score('٣ – ١')]],
+    ['10 – 1 ثم 2 – 2', [score('10 – 1'), plain(' ثم '), score('2 – 2')]],
     // A dash between words, or between a word and a figure, is no score.
-    ['موعد الديربي – الجولة 16', 'موعد الديربي – الجولة 16'],
-    ['هلال – الجنوب', 'هلال – الجنوب'],
-  ])('%j', (text, kept) => {
-    expect(keepScoresTogether(text)).toBe(kept);
+    ['موعد الديربي – الجولة 16', [plain('موعد الديربي – الجولة 16')]],
+    ['هلال – الجنوب', [plain('هلال – الجنوب')]],
+    ['', []],
+  ])('%j', (text, pieces) => {
+    expect(scorePieces(text)).toEqual(pieces);
+    expect(pieces.map((piece) => piece.text).join('')).toBe(text);
   });
 });

@@ -132,20 +132,23 @@ export function displayText(value: JsonField): string {
 }
 
 // A score: digits, a hyphen or dash with or without spaces around it, digits.
-const SCORE = /(\p{Nd}+)(\s*)([-‐‑‒–—])(\s*)(\p{Nd}+)/gu;
-const NO_BREAK_SPACE = '\u00a0';
-const WORD_JOINER = '\u2060';
+const SCORE = /\p{Nd}+\s*[-‐‑‒–—]\s*\p{Nd}+/gu;
 
-/**
- * The text with each score ("3 – 1") held together, so that a line never breaks inside it:
- * its spaces become no-break spaces, and word joiners hold the dash to its figures (a line
- * may otherwise break after a dash, even before a no-break space).
- */
-export function keepScoresTogether(text: string): string {
-  const space = (gap: string) => (gap === '' ? '' : NO_BREAK_SPACE);
-  return text.replace(
-    SCORE,
-    (_whole, home: string, before: string, dash: string, after: string, away: string) =>
-      `${home}${space(before)}${WORD_JOINER}${dash}${WORD_JOINER}${space(after)}${away}`,
-  );
+/** A piece of a title: plain text, or a score ("3 – 1") that a line must not break inside. */
+export interface TextPiece {
+  readonly text: string;
+  readonly score: boolean;
+}
+
+/** The text in pieces, each score a piece of its own; the pieces put together are the text. */
+export function scorePieces(text: string): TextPiece[] {
+  const pieces: TextPiece[] = [];
+  let from = 0;
+  for (const match of text.matchAll(SCORE)) {
+    if (match.index > from) pieces.push({ text: text.slice(from, match.index), score: false });
+    pieces.push({ text: match[0], score: true });
+    from = match.index + match[0].length;
+  }
+  if (from < text.length) pieces.push({ text: text.slice(from), score: false });
+  return pieces;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { RecentNewsModel } from '../../../../data/model/recent_news_model';
 import { DateHelper } from '../../../../data/helpers/format_date';
-import { keepScoresTogether } from '../../../../data/helpers/html_text';
+import { TitleText } from '../../../../widgets/components/title_text';
 import { AppColors } from '../../../../style/theme';
 import { observeEndOfList, type EndObserver } from '../../../../toolkit/end_of_list';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
@@ -25,7 +25,7 @@ function NewsRow({ post }: { post: RecentNewsModel }) {
         <NetworkPhoto src={post.image} alt="" fit="cover" className="all-news-picture" />
         <span className="all-news-text">
           <span className="all-news-title" dir="auto">
-            {keepScoresTogether(post.titleText)}
+            <TitleText text={post.titleText} />
           </span>
           {published !== undefined && (
             <time className="all-news-date" dateTime={published.toISOString()}>

@@ -1,6 +1,6 @@
 import type { RecentNewsModel } from '../../../../data/model/recent_news_model';
 import { DateHelper } from '../../../../data/helpers/format_date';
-import { keepScoresTogether } from '../../../../data/helpers/html_text';
+import { TitleText } from '../../../../widgets/components/title_text';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { ToastUtil } from '../../../../utilities/toast_util';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
@@ -49,7 +49,7 @@ export function ArticleScreen({ post }: { post: RecentNewsModel }) {
           <NetworkPhoto src={post.image} alt="" fit="cover" className="article-picture" />
           <div className="article-head">
             <h1 className="article-title" dir="auto">
-              {keepScoresTogether(title)}
+              <TitleText text={title} />
             </h1>
             <div className="article-meta">
               {published !== undefined && (
