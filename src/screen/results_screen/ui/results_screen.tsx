@@ -98,7 +98,7 @@ export function ResultsScreen({
   return (
     <div className="screen results-screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
-      <RefreshIndicator pulled={pulled} refreshing={list.refreshing} />
+      <RefreshIndicator pulled={pulled} refreshing={list.refreshing} column={listRef} />
       <h1 className="results-heading">{RESULTS_TITLE}</h1>
       <section className="results-list" ref={listRef} tabIndex={0} aria-label={RESULTS_TITLE}>
         {scheduled.length > 0 && (
