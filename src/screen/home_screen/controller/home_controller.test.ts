@@ -16,10 +16,10 @@ import {
   type KeptClubContent,
   type KeptContent,
 } from '../../../data/storage/kept_content';
+import { newsAddress } from '../../../data/network/news_address';
 import { HomeController, type HomeControllerOptions } from './home_controller';
 import { goalsAndAssists } from './player_ranking';
-const NEWS =
-  '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&per_page=10';
+const NEWS = newsAddress('', 10);
 const TABLES = '/wp-json/sportspress/v2/tables';
 const LISTS = '/wp-json/sportspress/v2/lists';
 const media = (id: number | string) => `/wp-json/wp/v2/media/${id}`;
@@ -370,9 +370,9 @@ describe('HomeController news pictures', () => {
     );
     // The copy is kept once every picture read is over.
     await kept.untilWrites(1);
-    // Two answers for media 7, one each for 0 (a 404), 8 and 9.
+    // Two answers for media 7, one each for 8 and 9; none for 0, WordPress's "no picture".
     expect(server.requests.filter(isMedia).sort()).toEqual(
-      [media(7), media(7), media(0), media(8), media(9)].sort(),
+      [media(7), media(7), media(8), media(9)].sort(),
     );
     // `link` is the attachment's web page: a post whose media has no picture file gets none.
     const images = [picture(7), undefined, undefined, undefined, undefined, undefined, undefined];

@@ -5,6 +5,7 @@ import {
   type FixtureServer,
 } from '../../../../tests/fixtures/http_server';
 import { newsPageAddress } from '../../../data/club_site/addresses';
+import { NEWS_SHAPE } from '../../../data/network/news_address';
 import { AllNewsController } from './all_news_controller';
 
 const post = (id: number, media = 0) =>
@@ -47,8 +48,8 @@ describe('AllNewsController', () => {
     expect([ids(list), list.state]).toEqual([[30, 29, 28, 27, 26], 'end']);
     await list.loadNextPage();
     expect(server?.requests).toEqual([
-      '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&page=1&per_page=3',
-      '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&page=2&per_page=3',
+      `/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&page=1&per_page=3&${NEWS_SHAPE}`,
+      `/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&page=2&per_page=3&${NEWS_SHAPE}`,
     ]);
   });
 
