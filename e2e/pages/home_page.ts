@@ -29,7 +29,9 @@ export class HomePage {
     this.newsCards = this.newsStrip.locator('article');
     this.newsTitles = this.newsCards.locator('.news-card-title');
     this.drawnCards = this.newsStrip.locator('.news-card');
-    this.offlineLine = page.getByRole('status').filter({ hasText: 'لا يوجد اتصال' });
+    this.offlineLine = page
+      .getByRole('status')
+      .filter({ hasText: /^(لا يوجد اتصال|تعذر الوصول إلى موقع النادي) – آخر تحديث/ });
     this.refreshRing = page.getByRole('progressbar', { name: 'جار تحديث المحتوى' });
   }
 
