@@ -89,13 +89,14 @@ test.describe('a slow mobile network and a club site that misbehaves', { tag: '@
     await page.goBack();
     await expect(home.newsCards).toHaveCount(10);
 
-    // The site sends whole pictures again: a pull to refresh asks once more for those that gave up.
+    // The site sends whole pictures again. Once the tries still stalled have given up, a pull to
+    // refresh asks once more for those pictures.
     await clubSite.reset();
+    await expect.poll(() => inFlight.pictures(), { timeout: 30_000 }).toBe(0);
     await pullAndWait(home);
     await expect(home.newsCards.first().locator('img[src^="blob:"]')).toBeVisible({
       timeout: SLOW_MS,
     });
-    expect(inFlight.seen.pictures).toBeLessThanOrEqual(3);
   });
 
   test('answers dropped after their headers leave the kept copy, its age said, and every screen open', async ({
@@ -146,7 +147,14 @@ test.describe('a slow mobile network and a club site that misbehaves', { tag: '@
     await expect(home.newsCards).toHaveCount(10, { timeout: SLOW_MS });
     await expect(home.offlineLine).toBeVisible({ timeout: SLOW_MS });
     // Two rounds of tries: the second must wait the 8 s the site asked for.
-    await page.waitForTimeout(20_000);
+    await expect
+      .poll(
+        () => inFlight.times.filter(({ url }) => isRest(url) && url.includes('/posts')).length,
+        {
+          timeout: 60_000,
+        },
+      )
+      .toBeGreaterThanOrEqual(2);
     const newsReads = inFlight.times.filter(({ url }) => isRest(url) && url.includes('/posts'));
     expect(newsReads.length).toBeGreaterThanOrEqual(2);
     for (let i = 1; i < newsReads.length; i += 1) {

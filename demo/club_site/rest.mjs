@@ -186,7 +186,13 @@ export async function restAnswer(site, req, res, pathname, head, query = new URL
       message: 'Too many requests.',
       data: { status: 429 },
     };
-    sendRest(site, req, res, 429, body, head, { 'Retry-After': String(RATE_LIMIT_SECONDS) });
+    // A page of another origin reads Retry-After only when the answer exposes it, as a rate
+    // limit set up for the app's requests does (WordPress's own 503 does not).
+    const headers = {
+      'Retry-After': String(RATE_LIMIT_SECONDS),
+      'Access-Control-Expose-Headers': `${REST_HEADERS['Access-Control-Expose-Headers']}, Retry-After`,
+    };
+    sendRest(site, req, res, 429, body, head, headers);
     return;
   }
   if (state.mode === 'status500') {

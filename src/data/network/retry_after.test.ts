@@ -37,5 +37,10 @@ describe('SiteWaits', () => {
     now += 6000;
     expect(waits.waitMs('http://club.example/')).toBe(0);
     expect(waits.waitMs('http://unknown.example/')).toBe(0);
+    // A 429 whose header the page cannot read waits 30 s; a 503 without one, not at all.
+    waits.note('http://club.example/x', 503, null);
+    expect(waits.waitMs('http://club.example/')).toBe(0);
+    waits.note('http://club.example/x', 429, null);
+    expect(waits.waitMs('http://club.example/')).toBe(30_000);
   });
 });

@@ -22,6 +22,10 @@ export function retryAfterMs(value: string | null, now = Date.now()): number | u
   return Math.min(RETRY_AFTER_CAP_MS, Math.max(0, ms));
 }
 
+// A 429 whose wait cannot be read (a browser hides Retry-After from a page of another origin
+// unless the answer exposes it) still says "not so often".
+const UNREAD_RATE_LIMIT_MS = 30_000;
+
 /** When each site (by origin) wants to be asked again. */
 export class SiteWaits {
   private readonly until = new Map<string, number>();
@@ -32,7 +36,7 @@ export class SiteWaits {
   note(url: string, status: number, retryAfter: string | null): void {
     if (status !== 429 && status !== 503) return;
     const now = this.clock();
-    const ms = retryAfterMs(retryAfter, now);
+    const ms = retryAfterMs(retryAfter, now) ?? (status === 429 ? UNREAD_RATE_LIMIT_MS : undefined);
     const origin = originOf(url);
     if (ms === undefined || origin === undefined) return;
     this.until.set(origin, Math.max(this.until.get(origin) ?? 0, now + ms));

@@ -19,7 +19,7 @@ describe('downloadPicture', () => {
     );
     server = await startFixtureServer(routes);
     const url = (n: number) => `${server?.url ?? ''}/p${n}.png`;
-    const limits = { progressMs: 300, totalMs: 5000 };
+    const limits = { progressMs: 1500, totalMs: 10_000 };
     const started = performance.now();
     const loads = [1, 2, 3, 4, 5].map((n) =>
       downloadPicture(url(n), () => undefined, accept, limits).then(
@@ -31,7 +31,7 @@ describe('downloadPicture', () => {
     expect(picturesOfHost(url(1))).toEqual({ running: 3, waiting: 2 });
     // The first three give up, then the other two start and give up in turn.
     expect(await Promise.all(loads)).toEqual(Array(5).fill('gave up'));
-    expect(performance.now() - started).toBeGreaterThanOrEqual(600 - 20);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(3000 - 20);
     expect(server.requests).toHaveLength(5);
     release();
     const blob = await downloadPicture(url(1), () => undefined, accept, limits);
