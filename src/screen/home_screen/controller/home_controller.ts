@@ -2,14 +2,14 @@ import type { PlayerModel } from '../../../data/model/player';
 import type { RecentNewsModel } from '../../../data/model/recent_news_model';
 import type { StandingsRow } from '../../../data/club_site/decode';
 import { ClubSiteReader } from '../../../data/club_site/reader';
-import { Retry, type RetryOptions } from '../../../data/network/retry';
+import { Retry } from '../../../data/network/retry';
 import { retryFailedPictures } from '../../../data/storage/photo_cache';
 import {
   keptContent,
   type KeptClubContent,
   type KeptContent,
 } from '../../../data/storage/kept_content';
-import { appEvents, type AppEvents } from '../../../platform/app_events';
+import { appEvents } from '../../../platform/app_events';
 import { settings } from '../../../settings';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { clubPictures } from '../../../utilities/get_club_logo';
@@ -17,27 +17,14 @@ import {
   CARD_PICTURE_WIDTH_PX,
   carryPictures,
   PictureReads,
+  findPost,
   readMissingPictures,
 } from './news_pictures';
+import type { HomeControllerOptions } from './home_options';
 import { rankPlayers, selectPlayer } from './player_ranking';
 import { SectionAges } from './section_ages';
 
-export interface HomeControllerOptions {
-  /** The club website's base address; the build setting by default. */
-  baseUrl?: string;
-  /** How many of the newest posts to ask for and keep; the build setting by default. */
-  newsPerPage?: number;
-  /** Moments to try again at once what has not come fresh yet. */
-  events?: AppEvents;
-  /** Where a complete read is kept for the next start; the device's store by default. */
-  kept?: KeptContent;
-  /** What the last run kept, read before the home page is first drawn; shown until fresh answers come. */
-  keptCopy?: KeptClubContent;
-  /** The waits between tries while something has not come; 2 s doubling to 30 s by default. */
-  retry?: RetryOptions;
-  /** How long one club-site request may take. */
-  requestTimeLimitMs?: number;
-}
+export type { HomeControllerOptions };
 
 /**
  * The club content read from the website: news with pictures, standings with logos, the
@@ -133,20 +120,9 @@ export class HomeController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * The post with id `postId`: one of the news held (fresh or kept), else read from the site
-   * with its picture. Undefined when the site has no such post or could not be reached.
-   */
-  async postById(postId: number): Promise<RecentNewsModel | undefined> {
-    const held = this.recentNews.find((post) => post.postId === postId);
-    if (held !== undefined) return held;
-    const post = await this.site.readPost(postId);
-    const mediaId = post?.featuredMediaId;
-    // The article is drawn once, with the picture it has then: it waits for it.
-    if (post !== undefined && mediaId !== undefined && mediaId !== 0) {
-      post.image = await this.site.readPicture(mediaId, CARD_PICTURE_WIDTH_PX);
-    }
-    return post;
+  /** The post with id `postId`: one of the news held (fresh or kept), else read from the site. */
+  postById(postId: number): Promise<RecentNewsModel | undefined> {
+    return findPost(this.recentNews, this.site, postId);
   }
 
   /** Pull to refresh: only a complete read replaces what is shown (and kept). */

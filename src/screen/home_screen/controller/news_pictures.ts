@@ -65,3 +65,23 @@ export function readMissingPictures(
     reads.add(read);
   }
 }
+
+/**
+ * The post with id `postId`: one of `held`, else read from the site with its picture.
+ * Undefined when the site has no such post or could not be reached.
+ */
+export async function findPost(
+  held: readonly RecentNewsModel[],
+  site: ClubSiteReader,
+  postId: number,
+): Promise<RecentNewsModel | undefined> {
+  const kept = held.find((post) => post.postId === postId);
+  if (kept !== undefined) return kept;
+  const post = await site.readPost(postId);
+  const mediaId = post?.featuredMediaId;
+  // The article is drawn once, with the picture it has then: it waits for it.
+  if (post !== undefined && mediaId !== undefined && mediaId !== 0) {
+    post.image = await site.readPicture(mediaId, CARD_PICTURE_WIDTH_PX);
+  }
+  return post;
+}

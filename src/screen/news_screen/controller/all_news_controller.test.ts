@@ -115,7 +115,7 @@ describe('AllNewsController', () => {
     server = await startFixtureServer({ [path(1)]: { drop: true } });
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const savedAt = new Date(Date.UTC(2026, 11, 19, 18, 45));
-    const keptPosts = decodePosts(parseJson(page([5, 4]).body ?? '[]')) ?? [];
+    const keptPosts = decodePosts(parseJson(`[${post(5)},${post(4)}]`)) ?? [];
     const wakes = new Set<() => void>();
     const list = new AllNewsController({
       baseUrl: server.url,
