@@ -99,8 +99,11 @@ test.describe('the content kept on the phone', { tag: '@serial' }, () => {
         tiles.map((tile) => tile.getAttribute('aria-label')),
       ),
     ).toEqual(players);
-    // 18:45 UTC is 21:45 in the test's time zone (UTC+3).
-    await expect(home.offlineLine).toHaveText('لا يوجد اتصال – آخر تحديث: 19 ديسمبر 09:45 م');
+    // 18:45 UTC is 21:45 in the test's time zone (UTC+3). The phone is online: only the club
+    // site is out of reach.
+    await expect(home.offlineLine).toHaveText(
+      'تعذر الوصول إلى موقع النادي – آخر تحديث: 19 ديسمبر 09:45 م',
+    );
     expect(await appSplash()).toBe(false);
 
     await clubSite.resume();

@@ -14,6 +14,7 @@ import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { cpus, loadavg } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startClubSite } from '../demo/club_site/server.mjs';
@@ -291,6 +292,45 @@ async function timeKeptStarts(browser, url, selector, web = false) {
   return { second, later };
 }
 
+/**
+ * What one first start and one start with the kept copy cost the club site: its requests and
+ * bytes (headers and bodies as sent), the JSON of its REST routes apart from the pictures.
+ * Each start is counted until the app has kept its read, or for 5 s with the kept copy.
+ */
+async function siteTraffic(browser, url, siteUrl) {
+  const { context, page } = await newThrottledPage(browser);
+  const origin = new URL(siteUrl).origin;
+  /** @type {Promise<{ rest: boolean, bytes: number }>[]} */
+  let counted = [];
+  page.on('requestfinished', (request) => {
+    if (!request.url().startsWith(origin)) return;
+    const rest = new URL(request.url()).pathname.startsWith('/wp-json/');
+    counted.push(
+      request
+        .sizes()
+        .then((sizes) => ({ rest, bytes: sizes.responseBodySize + sizes.responseHeadersSize })),
+    );
+  });
+  const total = async () => {
+    const all = await Promise.all(counted);
+    counted = [];
+    const sum = (rest) => {
+      const part = all.filter((item) => item.rest === rest);
+      return { requests: part.length, kb: part.reduce((n, item) => n + item.bytes, 0) / 1024 };
+    };
+    return { rest: sum(true), pictures: sum(false) };
+  };
+  await page.goto(url);
+  await page.evaluate(keptCopyWritten);
+  await page.waitForTimeout(2000);
+  const first = await total();
+  await page.goto(url);
+  await page.waitForTimeout(5000);
+  const kept = await total();
+  await context.close();
+  return { first, kept };
+}
+
 function gzippedSize(paths) {
   let total = 0;
   for (const path of new Set(paths)) {
@@ -494,6 +534,7 @@ async function main() {
     const longestFrame = Math.max(
       ...(await sequence(SCROLL_PASSES, () => longestFrameWhileScrolling(browser, appUrl))),
     );
+    const traffic = await siteTraffic(browser, appUrl, site.url);
     await browser.close();
     log('running Lighthouse (mobile)');
     const scores = await lighthouseScores(appUrl, executablePath);
@@ -502,6 +543,9 @@ async function main() {
     const ms = (values) => `${median(values).toFixed(0)} ms`;
     const ratio = (values) => (median(values) / bareMs).toFixed(2);
     const kb = (values) => `${(median(values) / 1024).toFixed(1)} KB`;
+    /** @param {{ rest: { requests: number, kb: number }, pictures: { requests: number, kb: number } }} cost */
+    const costs = ({ rest, pictures }) =>
+      `${rest.requests} requests, ${rest.kb.toFixed(1)} KB (pictures: ${pictures.requests}, ${pictures.kb.toFixed(1)} KB)`;
     const rows = [
       ['bare page: titles painted', ms(times.bare), '1.00', ''],
       ['first news card painted', ms(times.card), ratio(times.card), '≤ 1.30'],
@@ -548,6 +592,18 @@ async function main() {
         ratio(times.webKeptLater),
         '',
       ],
+      [
+        'club site, first start: REST requests and KB (pictures apart)',
+        costs(traffic.first),
+        '',
+        '',
+      ],
+      [
+        'club site, start with a kept copy: REST requests and KB (pictures apart)',
+        costs(traffic.kept),
+        '',
+        '',
+      ],
       ['gzipped JS before the first news card', kb(jsSizes), '', ''],
       ["gzipped JS before the app's home page (first start)", kb(homeJsSizes), '', ''],
       ['Lighthouse performance (mobile)', String(scores.performance), '', '≥ 95'],
@@ -560,7 +616,9 @@ async function main() {
       ],
     ];
     const table = [
-      `Measured ${new Date().toISOString().slice(0, 10)} by \`npm run bench\`: production build, headless Chromium at 375x812, CPU slowed ${CPU_SLOWDOWN}×, ${SITE_DELAY_MS} ms added to every club-site answer, the app's own files at once as on the phone unless noted. Medians of ${RUNS}; ratios to the bare page's titles.`,
+      `Measured ${new Date().toISOString().slice(0, 10)} by \`npm run bench\`: production build, headless Chromium at 375x812, CPU slowed ${CPU_SLOWDOWN}×, ${SITE_DELAY_MS} ms added to every club-site answer, the app's own files at once as on the phone unless noted. Medians of ${RUNS}; ratios to the bare page's titles. Machine load at the end: ${loadavg()
+        .map((n) => n.toFixed(1))
+        .join(' / ')} (1 / 5 / 15 min, ${cpus().length} CPUs).`,
       '',
       '| measure | app | ratio to bare page | target |',
       '| --- | --- | --- | --- |',

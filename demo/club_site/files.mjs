@@ -7,7 +7,7 @@ import { dirname, extname, join, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { decodePath, SITE_TOKEN } from './content.mjs';
 import { ticketHtml } from './pages.mjs';
-import { escapeHtml, notFound, send } from './respond.mjs';
+import { escapeHtml, gone, notFound, pause, send } from './respond.mjs';
 
 /** @typedef {import('node:http').IncomingMessage} Request */
 /** @typedef {import('node:http').ServerResponse} Response */
@@ -31,6 +31,8 @@ const CONTENT_TYPES = {
 const IMMUTABLE = new Set(['.png', '.jpg', '.jpeg', '.webp', '.svg', '.pdf', '.ico']);
 // What a damaged upload holds in the `badpictures` mode: a page, where a picture should be.
 const NOT_A_PICTURE = '<html><body>not a picture</body></html>';
+// How long an upload holds its connection after half its bytes in the `stallpictures` mode.
+const PICTURE_STALL_MS = 60_000;
 
 /**
  * Answers a path outside /wp-json.
@@ -77,7 +79,8 @@ export async function pageAnswer(site, req, res, pathname, head) {
     notFound(res, head);
     return;
   }
-  await fileAnswer(res, pathname, decoded, head);
+  const stall = mode === 'stallpictures' && site.content.mediaFiles.has(decoded);
+  await fileAnswer(res, pathname, decoded, head, stall, mode === 'dropafterheaders');
 }
 
 /**
@@ -86,8 +89,10 @@ export async function pageAnswer(site, req, res, pathname, head) {
  * @param {string} pathname as requested, for the redirect of a folder without its slash
  * @param {string} decoded
  * @param {boolean} head
+ * @param {boolean} [stall] half the bytes, then the connection held
+ * @param {boolean} [drop] the headers, then the connection dropped
  */
-async function fileAnswer(res, pathname, decoded, head) {
+async function fileAnswer(res, pathname, decoded, head, stall = false, drop = false) {
   let file = join(PUBLIC_DIR, ...decoded.split('/').filter(Boolean));
   if (file !== PUBLIC_DIR && !file.startsWith(PUBLIC_DIR + sep)) {
     notFound(res, head);
@@ -118,7 +123,20 @@ async function fileAnswer(res, pathname, decoded, head) {
     res.end();
     return;
   }
-  send(res, 200, headers, await readFile(file), false);
+  const bytes = await readFile(file);
+  if (stall || drop) {
+    res.writeHead(200, { ...headers, 'Content-Length': String(bytes.length) });
+    if (drop) {
+      res.flushHeaders();
+      res.destroy();
+      return;
+    }
+    res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+    await pause(PICTURE_STALL_MS, res);
+    if (!gone(res)) res.destroy();
+    return;
+  }
+  send(res, 200, headers, bytes, false);
 }
 
 /**

@@ -4,6 +4,7 @@
 
 import { wpJson } from './wp_json.mjs';
 import { SITE_TOKEN } from './content.mjs';
+import { shapePosts } from './fields.mjs';
 import { errorPage, gone, pause, send } from './respond.mjs';
 
 /** @typedef {import('node:http').IncomingMessage} Request */
@@ -11,6 +12,7 @@ import { errorPage, gone, pause, send } from './respond.mjs';
 /**
  * @typedef {'normal' | 'status500' | 'status503' | 'html200' | 'truncated' | 'empty' | 'nonews' | 'slow'
  *   | 'stall' | 'statustext' | 'manyposts' | 'longnumbers' | 'badpictures' | 'nodocuments'
+ *   | 'stallpictures' | 'dropafterheaders' | 'ratelimit'
  * } ClubSiteMode
  */
 
@@ -24,8 +26,9 @@ import { errorPage, gone, pause, send } from './respond.mjs';
  */
 
 /**
- * How the site answers: healthy, or one of the ways a real site fails. All but the last two
- * are about the REST routes; `badpictures` and `nodocuments` spoil the uploads.
+ * How the site answers: healthy, or one of the ways a real site fails. `badpictures`,
+ * `nodocuments` and `stallpictures` spoil the uploads, `dropafterheaders` every answer, the
+ * rest the REST routes.
  */
 /** @type {readonly ClubSiteMode[]} */
 export const MODES = [
@@ -43,7 +46,14 @@ export const MODES = [
   'longnumbers',
   'badpictures',
   'nodocuments',
+  // The news uploads send half their bytes, then hold the connection.
+  'stallpictures',
+  // Every answer sends its headers, then the connection is dropped.
+  'dropafterheaders',
+  // The REST routes answer 429 with a Retry-After of RATE_LIMIT_SECONDS.
+  'ratelimit',
 ];
+export const RATE_LIMIT_SECONDS = 8;
 const SLOW_MS = 20_000;
 // The posts of a site that has published for years, in the `manyposts` mode.
 const MANY_POSTS = 10_000;
@@ -171,6 +181,21 @@ export async function restAnswer(site, req, res, pathname, head, query = new URL
     send(res, 503, headers, page, head);
     return;
   }
+  if (state.mode === 'ratelimit') {
+    const body = {
+      code: 'rest_too_many_requests',
+      message: 'Too many requests.',
+      data: { status: 429 },
+    };
+    // A page of another origin reads Retry-After only when the answer exposes it, as a rate
+    // limit set up for the app's requests does (WordPress's own 503 does not).
+    const headers = {
+      'Retry-After': String(RATE_LIMIT_SECONDS),
+      'Access-Control-Expose-Headers': `${REST_HEADERS['Access-Control-Expose-Headers']}, Retry-After`,
+    };
+    sendRest(site, req, res, 429, body, head, headers);
+    return;
+  }
   if (state.mode === 'status500') {
     sendRest(site, req, res, 500, CRITICAL_ERROR, head);
     return;
@@ -187,7 +212,12 @@ export async function restAnswer(site, req, res, pathname, head, query = new URL
   if (route === '/wp-json/wp/v2/posts') {
     // A club that has published nothing yet, or has taken every post down.
     const noPosts = empty || state.mode === 'nonews';
-    const { status, body, headers } = collectionPage(noPosts ? [] : content.posts, query);
+    const page = collectionPage(noPosts ? [] : content.posts, query);
+    const { status, headers } = page;
+    const body =
+      status === 200
+        ? shapePosts(/** @type {unknown[]} */ (page.body), query, content.mediaById)
+        : page.body;
     sendRest(site, req, res, status, body, head, headers, status === 200);
     return;
   }
@@ -318,6 +348,11 @@ function sendRest(site, req, res, status, value, head, extraHeaders = {}, chunke
   res.writeHead(status, headers);
   if (head) {
     res.end();
+    return;
+  }
+  if (site.state.mode === 'dropafterheaders') {
+    res.flushHeaders();
+    res.destroy();
     return;
   }
   // Large collections leave a real site in pieces (chunked transfer); do the same.

@@ -204,6 +204,42 @@ describe('news posts and media', () => {
   });
 });
 
+describe('_embed and _fields on the posts', () => {
+  const shaped = (query) => get(`${POSTS}&per_page=10&${query}`).then((res) => res.json());
+
+  it('embeds the featured media in the embed context, after the links, and none for 0', async () => {
+    const plain = await shaped('');
+    const posts = await shaped('_embed=wp%3Afeaturedmedia');
+    expect(posts.map((p) => p.id)).toEqual(plain.map((p) => p.id));
+    for (const post of posts) {
+      const embedded = post._embedded?.['wp:featuredmedia'];
+      if (post.featured_media === 0) {
+        expect(embedded).toBeUndefined();
+        continue;
+      }
+      const media = await (await get(`/wp-json/wp/v2/media/${post.featured_media}`)).json();
+      expect(embedded?.[0]?.id).toBe(post.featured_media);
+      expect(embedded[0].media_details).toEqual(media.media_details);
+      expect(embedded[0]).not.toHaveProperty('description');
+      expect(Object.keys(post).slice(-2)).toEqual(['_links', '_embedded']);
+    }
+    expect(plain[0]).not.toHaveProperty('_embedded');
+  });
+
+  it('cuts each post to the fields named, the embeds only when _embedded is named', async () => {
+    const [post] = await shaped('_fields=id,title,featured_media');
+    expect(Object.keys(post)).toEqual(['id', 'title', 'featured_media']);
+    const [nested] = await shaped('_fields=id,title.rendered');
+    expect(nested).toEqual({ id: nested.id, title: { rendered: nested.title.rendered } });
+    const [without] = await shaped('_embed=wp%3Afeaturedmedia&_fields=id,featured_media');
+    expect(Object.keys(without)).toEqual(['id', 'featured_media']);
+    const [withEmbeds] = await shaped(
+      '_embed=wp%3Afeaturedmedia&_fields=id,featured_media,_embedded',
+    );
+    expect(Object.keys(withEmbeds)).toEqual(['id', 'featured_media', '_links', '_embedded']);
+  });
+});
+
 describe('league tables', () => {
   it('lists the 18 teams in standings order, not id order, with the label row last', async () => {
     const body = await text(TABLES);
@@ -522,6 +558,50 @@ describe('failure modes', () => {
     }
     expect((await get(PICTURE)).status).toBe(200);
     expect((await get(POSTS)).status).toBe(200);
+  });
+
+  it('stallpictures sends half of each news upload and holds the rest; the REST routes answer', async () => {
+    const [post] = await (await get(`${POSTS}&per_page=1`)).json();
+    const media = await (await get(`/wp-json/wp/v2/media/${post.featured_media}`)).json();
+    const path = pathOf(media.source_url);
+    const whole = Buffer.from(await (await get(path)).arrayBuffer());
+    site.setMode('stallpictures');
+    const res = await get(path);
+    expect(res.headers.get('content-length')).toBe(String(whole.length));
+    const reader = res.body?.getReader();
+    if (reader === undefined) throw new Error('no body');
+    let received = 0;
+    const reading = (async () => {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return 'ended';
+        received += value.byteLength;
+      }
+    })();
+    const outcome = await Promise.race([reading, new Promise((r) => setTimeout(r, 500, 'held'))]);
+    expect([outcome, received]).toEqual(['held', Math.floor(whole.length / 2)]);
+    await reader.cancel();
+    expect((await get(PICTURE)).status).toBe(200);
+    expect((await get(POSTS)).status).toBe(200);
+  });
+
+  it('dropafterheaders sends the status and headers of every answer, then drops it', async () => {
+    site.setMode('dropafterheaders');
+    for (const path of [POSTS, TABLES, pathOf(settings.strategyPdfUrl)]) {
+      const res = await get(path);
+      expect(res.status).toBe(200);
+      await expect(res.arrayBuffer()).rejects.toThrow();
+    }
+  });
+
+  it('ratelimit answers 429 with a Retry-After in seconds on the REST routes only', async () => {
+    site.setMode('ratelimit');
+    for (const path of [POSTS, TABLES, LISTS]) {
+      const res = await get(path);
+      expect([res.status, res.headers.get('retry-after')]).toEqual([429, '8']);
+      expect((await res.json()).code).toBe('rest_too_many_requests');
+    }
+    expect((await get(PICTURE)).status).toBe(200);
   });
 
   it('stop refuses connections and resume accepts them again on the same port', async () => {

@@ -32,7 +32,9 @@ export class HomePage {
     this.newsTitles = this.newsCards.locator('.news-card-title');
     this.drawnCards = this.newsStrip.locator('.news-card');
     this.noNews = page.getByRole('status').filter({ hasText: 'لا توجد أخبار حالياً' });
-    this.offlineLine = page.getByRole('status').filter({ hasText: 'لا يوجد اتصال' });
+    this.offlineLine = page
+      .getByRole('status')
+      .filter({ hasText: /^(لا يوجد اتصال|تعذر الوصول إلى موقع النادي) – آخر تحديث/ });
     this.refreshRing = page.getByRole('progressbar', { name: 'جار تحديث المحتوى' });
   }
 

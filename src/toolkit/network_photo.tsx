@@ -1,6 +1,12 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { asset } from './asset';
-import { CrossOriginPicture, loadPicture, shownPictureFailed } from '../data/storage/photo_cache';
+import {
+  CrossOriginPicture,
+  loadPicture,
+  onPictureRetry,
+  pictureRetryRound,
+  shownPictureFailed,
+} from '../data/storage/photo_cache';
 import { ProgressRing } from './progress_ring';
 import './network_photo.css';
 
@@ -17,23 +23,28 @@ function scrollingAncestor(element: Element): Element | null {
 }
 
 /**
- * Whether `element` is on screen or within a screenful of it. Pictures further away (the
- * later news cards, the bottom of a long page) load when they come near, not at start.
+ * Whether `element` is on screen or within a screenful of it, and how often it has come near
+ * again since. Pictures further away (the later news cards, the bottom of a long page) load
+ * when they come near, not at start.
  */
-function useNearScreen(element: Element | null): boolean {
-  const [near, setNear] = useState(typeof IntersectionObserver === 'undefined');
+function useNearScreen(element: Element | null): { near: boolean; comings: number } {
+  const [seen, setSeen] = useState({
+    near: typeof IntersectionObserver === 'undefined',
+    comings: 0,
+  });
   useEffect(() => {
-    if (element === null || near) return;
+    if (element === null || typeof IntersectionObserver === 'undefined') return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+        const now = entries.some((entry) => entry.isIntersecting);
+        setSeen((was) => (now ? { near: true, comings: was.comings + 1 } : was));
       },
       { root: scrollingAncestor(element), rootMargin: '100%' },
     );
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element, near]);
-  return near;
+  }, [element]);
+  return seen;
 }
 
 type Load =
@@ -52,6 +63,7 @@ export function NetworkPhoto({
   fit = 'fill',
   className,
   style,
+  failedStyle,
   placeholder = true,
 }: {
   src: string | undefined;
@@ -59,6 +71,8 @@ export function NetworkPhoto({
   fit?: CSSProperties['objectFit'];
   className?: string;
   style?: CSSProperties;
+  /** Laid over `style` while the placeholder shows. */
+  failedStyle?: CSSProperties;
   /** Without it a failed picture leaves its place empty. */
   placeholder?: boolean;
 }) {
@@ -71,9 +85,19 @@ export function NetworkPhoto({
   if (load.src !== src) setLoad({ src, state });
 
   const [box, setBox] = useState<HTMLDivElement | null>(null);
-  const near = useNearScreen(box);
-  // Counts the loads started again because kept bytes turned out to be spoiled.
+  const { near, comings } = useNearScreen(box);
+  // Counts the loads started again: kept bytes that turned out to be spoiled, or a picture that
+  // gave up and is shown again (or the fan pulled to refresh).
   const [attempt, setAttempt] = useState(0);
+  const retryRound = useSyncExternalStore(onPictureRetry, pictureRetryRound, pictureRetryRound);
+  const [triedAt, setTriedAt] = useState({ comings, retryRound });
+  if (triedAt.comings !== comings || triedAt.retryRound !== retryRound) {
+    setTriedAt({ comings, retryRound });
+    if (state.kind === 'failed' && src !== undefined && src !== '') {
+      setLoad({ src, state: { kind: 'loading', progress: undefined } });
+      setAttempt((count) => count + 1);
+    }
+  }
 
   useEffect(() => {
     if (src === undefined || src === '' || !near) return;
@@ -112,7 +136,7 @@ export function NetworkPhoto({
   const failed = src === undefined || src === '' || state.kind === 'failed';
   if (failed) {
     return (
-      <div ref={setBox} className={className} style={boxStyle}>
+      <div ref={setBox} className={className} style={{ ...boxStyle, ...failedStyle }}>
         {placeholder && (
           <img src={asset('assets/images/placeholder.png')} alt={alt} style={imgStyle} />
         )}

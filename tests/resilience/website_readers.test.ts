@@ -10,9 +10,9 @@ import { parseJson, type Json } from '../../src/data/network/json';
 import { HomeController } from '../../src/screen/home_screen/controller/home_controller';
 import type { AppEvents } from '../../src/platform/app_events';
 import { startFixtureServer, type FixtureServer } from '../fixtures/http_server';
+import { newsAddress } from '../../src/data/network/news_address';
 
-const NEWS =
-  '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&per_page=10';
+const NEWS = newsAddress('', 10);
 const TABLES = '/wp-json/sportspress/v2/tables';
 const LISTS = '/wp-json/sportspress/v2/lists';
 const EVENTS = '/wp-json/sportspress/v2/events?page=1&per_page=20';
@@ -139,9 +139,12 @@ describe('the home content readers on any answer', () => {
   );
 
   it('media items: arbitrary JSON and mutated real answers', async () => {
-    // Two real posts, pointing at the one media item the route below answers.
-    const news = (JSON.parse(real[NEWS] ?? '[]') as object[]).slice(0, 2);
-    const posts = JSON.stringify(news.map((post) => ({ ...post, featured_media: 7 })));
+    // Two real posts without their embedded pictures, pointing at the one media item the route
+    // below answers.
+    const news = (JSON.parse(real[NEWS] ?? '[]') as { _embedded?: unknown }[]).slice(0, 2);
+    const posts = JSON.stringify(
+      news.map(({ _embedded: _, ...post }) => ({ ...post, featured_media: 7 })),
+    );
     await fc.assert(
       fc.asyncProperty(fc.oneof(anyJsonText, mutated(real.media ?? '{}')), async (body) => {
         const controller = await readWith({

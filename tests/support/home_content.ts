@@ -3,12 +3,12 @@ import { ControllerRegistry } from '../../src/toolkit/provider';
 import { appAuth } from './render_screen';
 import { HomeController } from '../../src/screen/home_screen/controller/home_controller';
 import { startFixtureServer, type FixtureServer } from '../fixtures/http_server';
+import { newsAddress } from '../../src/data/network/news_address';
 
 // The club website as the home page's sections need it: standings and a squad of any size,
 // served by a real local HTTP server and read by the real HomeController.
 
-const NEWS =
-  '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&per_page=10';
+const NEWS = newsAddress('', 10);
 const TABLES = '/wp-json/sportspress/v2/tables';
 const LISTS = '/wp-json/sportspress/v2/lists';
 

@@ -40,9 +40,15 @@ export function log(operation: string, error: unknown): void {
 
 /**
  * The posts of a news answer, at most `limit` of them; a post that cannot be read is skipped
- * (one odd post must not cost the whole list). Undefined when the body is not a list.
+ * (one odd post must not cost the whole list). Each takes the picture of its embedded media
+ * item for a box `pictureWidthPx` wide, where the answer has one. Undefined when the body is
+ * not a list.
  */
-export function decodePosts(body: Json, limit = Infinity): RecentNewsModel[] | undefined {
+export function decodePosts(
+  body: Json,
+  limit = Infinity,
+  pictureWidthPx = 0,
+): RecentNewsModel[] | undefined {
   const items = asArray(body);
   if (items === undefined) {
     log('posts', `the body is ${kindOf(body)}, not an array`);
@@ -51,7 +57,9 @@ export function decodePosts(body: Json, limit = Infinity): RecentNewsModel[] | u
   const posts: RecentNewsModel[] = [];
   items.slice(0, limit).forEach((item, index) => {
     try {
-      posts.push(RecentNewsModel.fromJson(item));
+      const post = RecentNewsModel.fromJson(item);
+      post.image = embeddedPicture(item, pictureWidthPx);
+      posts.push(post);
     } catch (error) {
       log('posts', `post ${index} skipped: ${String(error)}`);
     }
@@ -96,6 +104,17 @@ export function mediaPicture(body: Json, minWidthPx: number): string | undefined
   const media = asObject(body);
   if (media === undefined) return undefined;
   return pictureForWidth(media, minWidthPx) ?? asText(media.get('source_url'));
+}
+
+/**
+ * The picture of the media item a post carries under `_embedded`; undefined when there is
+ * none, or WordPress embedded an error in its place (a private or deleted upload).
+ */
+export function embeddedPicture(post: Json, minWidthPx: number): string | undefined {
+  const embedded = asObject(asObject(post)?.get('_embedded'));
+  const media = asArray(embedded?.get('wp:featuredmedia'))?.[0];
+  if (media === undefined || asObject(media)?.get('code') !== undefined) return undefined;
+  return mediaPicture(media, minWidthPx);
 }
 
 // SportsPress adds the column labels as a row under key "0" (row ids are post ids, never 0):

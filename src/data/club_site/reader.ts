@@ -4,6 +4,7 @@ import type { RecentNewsModel } from '../model/recent_news_model';
 import { ApiManager, type ApiResponse } from '../network/api_manager';
 import type { MatchEvent } from '../model/match_event';
 import { decodeEvents, decodeTeamNames, namedEvents, type EventRead } from './events';
+import { siteWaits } from '../network/retry_after';
 import {
   eventsAddress,
   listsAddress,
@@ -82,17 +83,25 @@ export class ClubSiteReader {
     this.pictures = pictures;
   }
 
-  /** The newest `perPage` posts; undefined without a usable answer. */
-  async readNews(perPage: number): Promise<RecentNewsModel[] | undefined> {
+  /**
+   * The newest `perPage` posts, each with the picture embedded in the answer for a box
+   * `pictureWidthPx` wide; undefined without a usable answer.
+   */
+  async readNews(perPage: number, pictureWidthPx = 0): Promise<RecentNewsModel[] | undefined> {
     const answer = await this.get(newsAddress(this.baseUrl, perPage));
     // The strip shows no more than it asked for, whatever the site sends.
-    return answer === undefined ? undefined : decodePosts(answer.data, perPage);
+    return answer === undefined ? undefined : decodePosts(answer.data, perPage, pictureWidthPx);
   }
 
-  /** One page of posts, newest first; undefined when it could not be read. */
-  async readNewsPage(page: number, perPage: number): Promise<NewsPage | undefined> {
+  /** One page of posts, newest first, pictures as `readNews`; undefined when it could not be read. */
+  async readNewsPage(
+    page: number,
+    perPage: number,
+    pictureWidthPx = 0,
+  ): Promise<NewsPage | undefined> {
     const answer = await this.get(newsPageAddress(this.baseUrl, page, perPage));
-    const posts = answer === undefined ? undefined : decodePosts(answer.data);
+    const posts =
+      answer === undefined ? undefined : decodePosts(answer.data, Infinity, pictureWidthPx);
     if (answer === undefined || posts === undefined) return undefined;
     return { posts, totalPages: totalPagesOf(answer) };
   }
@@ -157,8 +166,12 @@ export class ClubSiteReader {
     return answer === undefined ? undefined : decodePost(answer.data, postId);
   }
 
-  /** The address of a post's picture for a box `minWidthPx` wide; undefined when there is none. */
+  /**
+   * The address of a post's picture for a box `minWidthPx` wide; undefined when there is none.
+   * Media id 0 is WordPress's "no picture": nothing is asked for.
+   */
   async readPicture(mediaId: number, minWidthPx: number): Promise<string | undefined> {
+    if (mediaId <= 0) return undefined;
     const answer = await this.pictureRequests(() => this.get(mediaAddress(this.baseUrl, mediaId)));
     return answer === undefined ? undefined : mediaPicture(answer.data, minWidthPx);
   }
@@ -174,15 +187,20 @@ export class ClubSiteReader {
   }
 
   /** News, standings and players asked for at once; undefined unless all three came whole. */
-  async readAll(perPage: number): Promise<ClubRead | undefined> {
+  async readAll(perPage: number, pictureWidthPx = 0): Promise<ClubRead | undefined> {
     const [news, standings, players] = await Promise.all([
-      this.readNews(perPage),
+      this.readNews(perPage, pictureWidthPx),
       this.readStandings(),
       this.readPlayers(),
     ]);
     if (news === undefined || news.length === 0) return undefined;
     if (standings.failure !== undefined || players.failure !== undefined) return undefined;
     return { news, standings: standings.rows, players: players.rows };
+  }
+
+  /** How long automatic tries must still wait, as the site asked (`Retry-After`); 0 when not. */
+  get siteWaitMs(): number {
+    return siteWaits.waitMs(this.baseUrl);
   }
 
   /** Standings rows kept without their logos, given them again. */

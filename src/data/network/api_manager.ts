@@ -1,5 +1,6 @@
 import { parseJson, type Json } from './json';
 import { REQUEST_TIME_LIMIT_MS } from './request_time_limit';
+import { siteWaits } from './retry_after';
 
 export interface ApiResponse {
   readonly status: number;
@@ -80,6 +81,7 @@ export class ApiManager {
     try {
       const response = await beforeAbort(ApiManager.httpClient.get(url, signal), signal);
       if (response.status < 200 || response.status > 299) {
+        siteWaits.note(url, response.status, response.headers.get('Retry-After'));
         response.body?.cancel().catch(() => undefined);
         console.log(`GET ${url} failed: HTTP ${response.status} ${response.statusText}`.trimEnd());
         return undefined;

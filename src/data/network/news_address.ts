@@ -13,7 +13,13 @@ export function siteBase(url: string): string {
   return url.replace(/\/+$/, '');
 }
 
+// Each post comes with its picture's media item (WordPress 5.4 and later embed it in the same
+// answer) and only the members the strip and the article read: one request instead of one per
+// post, and a fraction of the bytes.
+export const NEWS_SHAPE =
+  '_embed=wp%3Afeaturedmedia&_fields=id,date_gmt,link,title,content,featured_media,_embedded';
+
 /** The newest `perPage` posts: the site's answer holds no more than the strip shows. */
 export function newsAddress(siteUrl: string, perPage: number): string {
-  return `${siteBase(siteUrl)}${NEWS_PATH}&per_page=${perPage}`;
+  return `${siteBase(siteUrl)}${NEWS_PATH}&per_page=${perPage}&${NEWS_SHAPE}`;
 }

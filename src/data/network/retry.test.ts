@@ -108,3 +108,41 @@ describe('Retry', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('Retry with a site that asked to wait', () => {
+  function waiting(siteWaitMs: { ms: number }) {
+    const wakes = new Wakes();
+    const state = { missing: true, rounds: 0 };
+    const retry = new Retry(
+      () => {
+        state.rounds += 1;
+        return Promise.resolve();
+      },
+      () => state.missing,
+      wakes,
+      { firstMs: 100, maxMs: 400, random: () => 0.5, siteWaitMs: () => siteWaitMs.ms },
+    );
+    return { retry, wakes, state };
+  }
+
+  it('waits at least as long as the site asked, on a timer and on a wake; the fan asks at once', async () => {
+    const wait = { ms: 5000 };
+    const { retry, wakes, state } = waiting(wait);
+    retry.schedule();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(state.rounds).toBe(0);
+    wakes.wake();
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(state.rounds).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state.rounds).toBe(1);
+    retry.now();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.rounds).toBe(2);
+    // Once the wait is over, the usual waits again.
+    wait.ms = 0;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state.rounds).toBe(3);
+    retry.dispose();
+  });
+});

@@ -13,6 +13,8 @@ const realTimers: RetryTimers = {
 
 export interface RetryOptions extends BackoffOptions {
   timers?: RetryTimers;
+  /** How long the site still wants automatic tries to wait (its `Retry-After`); 0 by default. */
+  siteWaitMs?: () => number;
 }
 
 /** Moments worth trying again at once (the device online again, the app back in front). */
@@ -28,6 +30,7 @@ export interface WakeEvents {
 export class Retry {
   private readonly backoff: Backoff;
   private readonly timers: RetryTimers;
+  private readonly siteWaitMs: () => number;
   private timer: unknown;
   private timerPending = false;
   private running = false;
@@ -44,7 +47,8 @@ export class Retry {
   ) {
     this.backoff = new Backoff(options);
     this.timers = options.timers ?? realTimers;
-    this.stopWaking = events.onWake(() => this.now());
+    this.siteWaitMs = options.siteWaitMs ?? (() => 0);
+    this.stopWaking = events.onWake(() => this.wake());
   }
 
   /** True while a timer waits to start the next round. */
@@ -52,7 +56,10 @@ export class Retry {
     return this.timerPending;
   }
 
-  /** Waits the next, longer, wait before a round, unless one is waited for or running. */
+  /**
+   * Waits the next, longer, wait before a round (at least as long as the site asked), unless
+   * one is waited for or running.
+   */
   schedule(): void {
     if (this.disposed || this.timerPending || this.running) return;
     if (!this.missing()) {
@@ -60,16 +67,30 @@ export class Retry {
       return;
     }
     this.timerPending = true;
-    this.timer = this.timers.set(() => {
-      this.timerPending = false;
-      void this.run();
-    }, this.backoff.nextDelayMs());
+    this.timer = this.timers.set(
+      () => {
+        this.timerPending = false;
+        void this.run();
+      },
+      Math.max(this.backoff.nextDelayMs(), this.siteWaitMs()),
+    );
   }
 
-  /** A round at once, with the waits starting over from the shortest. */
+  /** A round at once, with the waits starting over from the shortest: the fan asked. */
   now(): void {
     this.backoff.reset();
     void this.run();
+  }
+
+  /** A wake tries at once, unless the site asked to wait: then once the wait is over. */
+  private wake(): void {
+    if (this.siteWaitMs() <= 0) {
+      this.now();
+      return;
+    }
+    this.backoff.reset();
+    this.cancelTimer();
+    this.schedule();
   }
 
   dispose(): void {

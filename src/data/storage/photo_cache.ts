@@ -6,7 +6,10 @@
 // at once); should the screen find they no longer decode, they go and the picture is loaded
 // again (`shownPictureFailed`).
 
+import { downloadPicture, NoAnswer, type Progress } from './picture_download';
 import { PHOTO_CACHE_PREFIX, PHOTO_INDEX_URL } from './store_names';
+
+export type { Progress };
 
 // The schema: each picture's bytes as the site sent them under the picture's address, and the
 // record at PHOTO_INDEX_URL, `{ [address]: [bytes, last use in ms] }`. A new version (another
@@ -18,8 +21,6 @@ export const PHOTO_CACHE_NAME = `${PHOTO_CACHE_PREFIX}v${PHOTO_CACHE_VERSION}`;
 export const PHOTO_CACHE_LIMIT_BYTES = 50 * 1024 * 1024;
 // The record is written once changes have stopped for this long, not for every picture.
 const INDEX_WRITE_DELAY_MS = 500;
-
-export type Progress = (fraction: number | undefined) => void;
 
 export class CrossOriginPicture extends Error {}
 
@@ -179,27 +180,6 @@ async function dropKept(url: string): Promise<void> {
   writeIndexSoon(opened);
 }
 
-async function readWithProgress(response: Response, onProgress: Progress): Promise<Blob> {
-  const total = Number(response.headers.get('Content-Length') ?? NaN);
-  const reader = response.body?.getReader();
-  if (reader === undefined) return response.blob();
-  const chunks: Uint8Array[] = [];
-  let received = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    chunks.push(value);
-    received += value.byteLength;
-    // A fraction only while the expected total is known and not exceeded.
-    onProgress(
-      Number.isFinite(total) && total > 0 && received <= total ? received / total : undefined,
-    );
-  }
-  return new Blob(chunks as BlobPart[], {
-    type: response.headers.get('Content-Type') ?? 'application/octet-stream',
-  });
-}
-
 /** A picture loaded for this run: its object URL, and whether it came from the kept bytes. */
 interface Loaded {
   readonly objectUrl: string;
@@ -209,24 +189,45 @@ interface Loaded {
 async function fetchPicture(url: string, onProgress: Progress): Promise<Loaded> {
   const cached = await keptPicture(url).catch(() => undefined);
   if (cached !== undefined) return { objectUrl: URL.createObjectURL(cached), kept: true };
-  let response: Response;
+  let blob: Blob;
   try {
-    response = await fetch(url, { mode: 'cors' });
+    blob = await downloadPicture(url, onProgress, (response) => {
+      if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
+      const type = response.headers.get('Content-Type') ?? '';
+      if (type !== '' && !type.startsWith('image/'))
+        throw new Error(`${url} is not a picture (${type})`);
+    });
   } catch (error) {
     // Picture hosts that send no CORS headers can still be shown by a plain image.
-    throw new CrossOriginPicture(String(error));
+    throw error instanceof NoAnswer ? new CrossOriginPicture(error.message) : error;
   }
-  if (!response.ok) throw new Error(`Picture ${url} answered ${response.status}`);
-  const type = response.headers.get('Content-Type') ?? '';
-  if (type !== '' && !type.startsWith('image/'))
-    throw new Error(`${url} is not a picture (${type})`);
-  const blob = await readWithProgress(response, onProgress);
   if (!(await decodes(blob))) throw new Error(`${url} does not decode as a picture`);
   void keep(url, blob).catch(() => {});
   return { objectUrl: URL.createObjectURL(blob), kept: false };
 }
 
 const inMemory = new Map<string, Promise<Loaded>>();
+
+// Pictures that gave up are not tried again by themselves (a stalling site would be asked for
+// them without end): a card shown again, or a pull to refresh, tries them once more.
+let retryRound = 0;
+const retryListeners = new Set<() => void>();
+
+/** Pull to refresh: every picture that gave up is asked for once more where it is shown. */
+export function retryFailedPictures(): void {
+  retryRound += 1;
+  for (const listener of retryListeners) listener();
+}
+
+/** The number of `retryFailedPictures` calls so far, for `useSyncExternalStore`. */
+export function pictureRetryRound(): number {
+  return retryRound;
+}
+
+export function onPictureRetry(listener: () => void): () => void {
+  retryListeners.add(listener);
+  return () => retryListeners.delete(listener);
+}
 
 /** Loads a picture once per run; later callers get the same object URL. */
 export async function loadPicture(url: string, onProgress: Progress): Promise<string> {

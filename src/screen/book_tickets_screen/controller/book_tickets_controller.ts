@@ -35,6 +35,8 @@ export class BookTicketsController extends ChangeNotifier {
   reading = false;
   /** True when the last read could not reach the document and no matches are shown. */
   failed = false;
+  /** While the kept copy shows because the document could not be read: when it was kept. */
+  staleSince: Date | undefined = undefined;
   /** Settles when the latest read has been applied or given up. */
   readDone: Promise<void> = Promise.resolve();
   private readonly documents: NonNullable<BookTicketsControllerOptions['documents']>;
@@ -42,6 +44,7 @@ export class BookTicketsController extends ChangeNotifier {
   private readonly stopWaking: () => void;
   private readonly now: () => Date;
   private freshMatches = false;
+  private keptAt: Date | undefined;
 
   constructor(options: BookTicketsControllerOptions = {}) {
     super();
@@ -72,7 +75,9 @@ export class BookTicketsController extends ChangeNotifier {
     this.reading = true;
     this.failed = false;
     void this.kept.loadMatches().then((copy) => {
-      if (copy !== undefined && !this.freshMatches) this.show(copy.matches);
+      if (copy === undefined || this.freshMatches) return;
+      this.keptAt = copy.savedAt;
+      this.show(copy.matches);
     });
     const arrival = this.readMatches()
       .then(
@@ -83,6 +88,8 @@ export class BookTicketsController extends ChangeNotifier {
             this.failed = true;
             this.reading = false;
             this.notifyListeners();
+          } else if (!this.freshMatches) {
+            this.staleSince = this.keptAt;
           }
         },
       )
@@ -121,6 +128,7 @@ export class BookTicketsController extends ChangeNotifier {
       return;
     }
     this.freshMatches = true;
+    this.staleSince = undefined;
     this.show(matches);
     void this.kept.keepMatches(matches);
   }

@@ -16,10 +16,10 @@ import {
   type KeptClubContent,
   type KeptContent,
 } from '../../../data/storage/kept_content';
+import { newsAddress } from '../../../data/network/news_address';
 import { HomeController, type HomeControllerOptions } from './home_controller';
 import { goalsAndAssists } from './player_ranking';
-const NEWS =
-  '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&per_page=10';
+const NEWS = newsAddress('', 10);
 const TABLES = '/wp-json/sportspress/v2/tables';
 const LISTS = '/wp-json/sportspress/v2/lists';
 const media = (id: number | string) => `/wp-json/wp/v2/media/${id}`;
@@ -370,9 +370,9 @@ describe('HomeController news pictures', () => {
     );
     // The copy is kept once every picture read is over.
     await kept.untilWrites(1);
-    // Two answers for media 7, one each for 0 (a 404), 8 and 9.
+    // Two answers for media 7, one each for 8 and 9; none for 0, WordPress's "no picture".
     expect(server.requests.filter(isMedia).sort()).toEqual(
-      [media(7), media(7), media(0), media(8), media(9)].sort(),
+      [media(7), media(7), media(8), media(9)].sort(),
     );
     // `link` is the attachment's web page: a post whose media has no picture file gets none.
     const images = [picture(7), undefined, undefined, undefined, undefined, undefined, undefined];
@@ -881,6 +881,77 @@ describe('HomeController with a kept copy', () => {
     await controller.startup;
     expect(titles(controller)).toEqual(['kept news']);
     expect(controller.offlineSince).toBeUndefined();
+  });
+});
+
+describe('HomeController: what is old, and what is asked for', () => {
+  it('says how old each section is that keeps the copy because its own read failed', async () => {
+    const { store, copy } = await keptFromFirstRun();
+    const { controller, server, timers } = await open(
+      { [NEWS]: LATER_NEWS, [TABLES]: { status: 500, body: '{}' }, [LISTS]: SQUAD },
+      { kept: store, keptCopy: copy },
+    );
+    await controller.startup;
+    // Fresh news and players came: no top line, a line over the standings alone.
+    expect(controller.offlineSince).toBeUndefined();
+    expect(
+      (['news', 'standings', 'players'] as const).map((s) => controller.ages.staleSince(s)),
+    ).toEqual([undefined, copy.savedAt, undefined]);
+    server.setRoute(TABLES, LATER_STANDINGS);
+    timers.fire();
+    await store.untilWrites(2);
+    expect(controller.ages.staleSince('standings')).toBeUndefined();
+  });
+
+  it('takes the pictures embedded in the posts, asking only for those missing', async () => {
+    const embedded = (id: number, media: number) =>
+      post(id, `p${id}`, String(media)).replace(
+        /}$/,
+        `,"_embedded":{"wp:featuredmedia":[${mediaItem(media)}]}}`,
+      );
+    const error = '{"code":"rest_forbidden","message":"x","data":{"status":401}}';
+    const { controller, server } = await open({
+      [NEWS]:
+        `[${embedded(1, 21)},${post(2, 'p2', '22')},${post(3, 'p3', '0')},` +
+        `${post(4, 'p4', '24').replace(/}$/, `,"_embedded":{"wp:featuredmedia":[${error}]}}`)}]`,
+      [media(22)]: mediaItem(22),
+      [media(24)]: mediaItem(24),
+      [TABLES]: STANDINGS,
+      [LISTS]: SQUAD,
+    });
+    await controller.startup;
+    await vi.waitFor(() => expect(controller.recentNews[3]?.image).toBe(picture(24)));
+    expect(controller.recentNews.map((p) => p.image)).toEqual([
+      picture(21),
+      picture(22),
+      undefined,
+      picture(24),
+    ]);
+    expect(server.requests.filter(isMedia).sort()).toEqual([media(22), media(24)]);
+  });
+
+  it('shows and keeps no more posts than the news count', async () => {
+    const { store, copy } = await keptFromFirstRun();
+    const many = { ...copy, news: Array.from({ length: 12 }, () => copy.news).flat() };
+    const posts = Array.from({ length: 12 }, (_, i) => post(i + 1, `p${i + 1}`, '0'));
+    const server = await startFixtureServer({
+      [newsAddress('', 3)]: `[${posts.join(',')}]`,
+      [TABLES]: STANDINGS,
+      [LISTS]: SQUAD,
+    });
+    cleanups.push(() => server.close());
+    const controller = new HomeController({
+      baseUrl: server.url,
+      newsPerPage: 3,
+      events: new TestEvents(),
+      kept: store,
+      keptCopy: many,
+      retry: { timers: new TestTimers() },
+    });
+    cleanups.push(() => controller.dispose());
+    expect(controller.recentNews).toHaveLength(3);
+    await store.untilWrites(2);
+    expect(store.copy?.news).toHaveLength(3);
   });
 });
 

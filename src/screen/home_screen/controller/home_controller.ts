@@ -2,35 +2,29 @@ import type { PlayerModel } from '../../../data/model/player';
 import type { RecentNewsModel } from '../../../data/model/recent_news_model';
 import type { StandingsRow } from '../../../data/club_site/decode';
 import { ClubSiteReader } from '../../../data/club_site/reader';
-import { Retry, type RetryOptions } from '../../../data/network/retry';
+import { Retry } from '../../../data/network/retry';
+import { retryFailedPictures } from '../../../data/storage/photo_cache';
 import {
   keptContent,
   type KeptClubContent,
   type KeptContent,
 } from '../../../data/storage/kept_content';
-import { appEvents, type AppEvents } from '../../../platform/app_events';
+import { appEvents } from '../../../platform/app_events';
 import { settings } from '../../../settings';
 import { ChangeNotifier } from '../../../toolkit/change_notifier';
 import { clubPictures } from '../../../utilities/get_club_logo';
-import { CARD_PICTURE_WIDTH_PX, carryPictures, PictureReads } from './news_pictures';
+import {
+  CARD_PICTURE_WIDTH_PX,
+  carryPictures,
+  PictureReads,
+  findPost,
+  readMissingPictures,
+} from './news_pictures';
+import type { HomeControllerOptions } from './home_options';
 import { rankPlayers, selectPlayer } from './player_ranking';
+import { SectionAges } from './section_ages';
 
-export interface HomeControllerOptions {
-  /** The club website's base address; the build setting by default. */
-  baseUrl?: string;
-  /** How many of the newest posts to ask for and keep; the build setting by default. */
-  newsPerPage?: number;
-  /** Moments to try again at once what has not come fresh yet. */
-  events?: AppEvents;
-  /** Where a complete read is kept for the next start; the device's store by default. */
-  kept?: KeptContent;
-  /** What the last run kept, read before the home page is first drawn; shown until fresh answers come. */
-  keptCopy?: KeptClubContent;
-  /** The waits between tries while something has not come; 2 s doubling to 30 s by default. */
-  retry?: RetryOptions;
-  /** How long one club-site request may take. */
-  requestTimeLimitMs?: number;
-}
+export type { HomeControllerOptions };
 
 /**
  * The club content read from the website: news with pictures, standings with logos, the
@@ -52,6 +46,8 @@ export class HomeController extends ChangeNotifier {
   keptAt: Date | undefined = undefined;
   /** True while a pull to refresh reads everything again. */
   refreshing = false;
+  /** Which sections show the kept copy because their own read failed, and since when. */
+  readonly ages = new SectionAges();
 
   /** Settles when the start-up reads are over; news pictures may still be on their way. */
   readonly startup: Promise<void>;
@@ -65,7 +61,6 @@ export class HomeController extends ChangeNotifier {
   private startupDone = false;
   private newsInFlight = false;
   private fresh = { news: false, standings: false, players: false };
-  private newsUnreachable = false;
   private readonly pictureReads = new PictureReads();
   private refreshDone: Promise<boolean> = Promise.resolve(false);
 
@@ -87,7 +82,7 @@ export class HomeController extends ChangeNotifier {
       // end the retry, wake listener and all, before the standings and players are known.
       () => !this.startupDone || this.somethingMissing,
       options.events ?? appEvents,
-      options.retry,
+      { siteWaitMs: () => this.site.siteWaitMs, ...options.retry },
     );
     const firstNews = this.readNews();
     this.firstNewsRead = firstNews.then(() => undefined);
@@ -115,7 +110,7 @@ export class HomeController extends ChangeNotifier {
 
   /** While the kept copy is shown because the club site could not be reached: when it was read. */
   get offlineSince(): Date | undefined {
-    return this.newsUnreachable ? this.keptAt : undefined;
+    return this.ages.allStaleSince;
   }
 
   /** The player strip's tap. */
@@ -127,26 +122,16 @@ export class HomeController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /**
-   * The post with id `postId`: one of the news held (fresh or kept), else read from the site
-   * with its picture. Undefined when the site has no such post or could not be reached.
-   */
-  async postById(postId: number): Promise<RecentNewsModel | undefined> {
-    const held = this.recentNews.find((post) => post.postId === postId);
-    if (held !== undefined) return held;
-    const post = await this.site.readPost(postId);
-    const mediaId = post?.featuredMediaId;
-    // The article is drawn once, with the picture it has then: it waits for it.
-    if (post !== undefined && mediaId !== undefined && mediaId !== 0) {
-      post.image = await this.site.readPicture(mediaId, CARD_PICTURE_WIDTH_PX);
-    }
-    return post;
+  /** The post with id `postId`: one of the news held (fresh or kept), else read from the site. */
+  postById(postId: number): Promise<RecentNewsModel | undefined> {
+    return findPost(this.recentNews, this.site, postId);
   }
 
   /** Pull to refresh: only a complete read replaces what is shown (and kept). */
   refresh(): Promise<boolean> {
     if (this.refreshing) return this.refreshDone;
     this.refreshing = true;
+    retryFailedPictures();
     this.notifyListeners();
     this.refreshDone = this.readEverything().finally(() => {
       this.refreshing = false;
@@ -167,13 +152,10 @@ export class HomeController extends ChangeNotifier {
   private async readNews(): Promise<boolean> {
     if (this.newsInFlight) return false;
     this.newsInFlight = true;
-    const news = await this.site.readNews(this.newsPerPage);
+    const news = await this.site.readNews(this.newsPerPage, CARD_PICTURE_WIDTH_PX);
     this.newsInFlight = false;
     // With the kept copy on screen, a news read that failed shows that it is not fresh.
-    if (news === undefined && this.keptAt !== undefined && !this.newsUnreachable) {
-      this.newsUnreachable = true;
-      this.notifyListeners();
-    }
+    if (news === undefined && this.ages.readFailed('news')) this.notifyListeners();
     // An empty answer does not take away the kept news: there would be nothing left to show.
     if (news === undefined || (news.length === 0 && this.keptAt !== undefined)) return false;
     this.showFreshNews(news);
@@ -182,26 +164,16 @@ export class HomeController extends ChangeNotifier {
   }
 
   private showFreshNews(news: RecentNewsModel[]): void {
+    // Only the posts whose answer carried no picture need their media item read.
+    const withoutPicture = news.filter((post) => post.image === undefined);
     carryPictures(this.recentNews, news);
     this.recentNews = news;
     this.newsAnswered = true;
     // An empty list is shown (there is nothing else), but the news is still missing.
     this.fresh.news = news.length > 0;
+    if (news.length > 0) this.ages.cameFresh('news');
     this.keptAt = undefined;
-    this.newsUnreachable = false;
-    for (const post of news) {
-      const mediaId = post.featuredMediaId;
-      if (mediaId !== undefined) this.pictureReads.add(this.readPicture(mediaId));
-    }
-  }
-
-  /** The picture goes to the first post shown that uses it. */
-  private async readPicture(mediaId: number): Promise<void> {
-    const address = await this.site.readPicture(mediaId, CARD_PICTURE_WIDTH_PX);
-    const post = this.recentNews.find((item) => item.featuredMediaId === mediaId);
-    if (address === undefined || post === undefined) return;
-    post.image = address;
-    this.notifyListeners();
+    readMissingPictures(withoutPicture, this.site, this.pictureReads, this);
   }
 
   // A read that fails part-way shows its rows only while nothing is shown: better than none.
@@ -210,14 +182,14 @@ export class HomeController extends ChangeNotifier {
     this.standingsRead = true;
     if (failure === undefined || this.standings.length === 0) this.standings = rows;
     this.fresh.standings ||= failure === undefined;
-    if (failure === undefined) this.notifyListeners();
+    if (this.ages.heard('standings', failure === undefined)) this.notifyListeners();
   }
 
   private async readPlayers(): Promise<void> {
     const { rows, failure } = await this.site.readPlayers();
     if (failure === undefined || this.players.length === 0) this.showPlayers(rows);
     this.fresh.players ||= failure === undefined;
-    if (failure === undefined) this.notifyListeners();
+    if (this.ages.heard('players', failure === undefined)) this.notifyListeners();
     if (failure === undefined || this.selectedPlayer === undefined) this.selectPlayer(0);
   }
 
@@ -226,8 +198,10 @@ export class HomeController extends ChangeNotifier {
   }
 
   private showKeptCopy(copy: KeptClubContent): void {
-    this.recentNews = [...copy.news];
+    // A copy kept while more posts were shown holds no more than the strip shows now.
+    this.recentNews = copy.news.slice(0, this.newsPerPage);
     this.keptAt = copy.savedAt;
+    this.ages.showKept(copy.savedAt);
     this.standings = this.site.standingsOf(copy.standings);
     this.standingsRead = true;
     this.showPlayers(copy.players);
@@ -236,17 +210,18 @@ export class HomeController extends ChangeNotifier {
 
   /** Once news, standings and players have all come fresh, they replace the kept copy. */
   private async keepIfComplete(): Promise<void> {
-    const { news, standings, players } = this.fresh;
-    if (!news || !standings || !players) return;
+    if (!this.fresh.news || !this.fresh.standings || !this.fresh.players) return;
     await this.pictureReads.over();
-    const content = { news: this.recentNews, standings: this.standings, players: this.players };
-    await this.kept.keepClubContent(content);
+    const news = this.recentNews.slice(0, this.newsPerPage);
+    await this.kept.keepClubContent({ news, standings: this.standings, players: this.players });
   }
 
   private async readEverything(): Promise<boolean> {
-    const read = await this.site.readAll(this.newsPerPage);
+    const read = await this.site.readAll(this.newsPerPage, CARD_PICTURE_WIDTH_PX);
     if (read === undefined || this.disposed) return false;
     this.showFreshNews(read.news);
+    this.ages.cameFresh('standings');
+    this.ages.cameFresh('players');
     this.standings = read.standings;
     this.showPlayers(read.players);
     this.fresh = { news: true, standings: true, players: true };

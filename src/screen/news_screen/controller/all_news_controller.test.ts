@@ -5,7 +5,10 @@ import {
   type FixtureServer,
 } from '../../../../tests/fixtures/http_server';
 import { newsPageAddress } from '../../../data/club_site/addresses';
+import { NEWS_SHAPE } from '../../../data/network/news_address';
 import { AllNewsController } from './all_news_controller';
+import { decodePosts } from '../../../data/club_site/decode';
+import { parseJson } from '../../../data/network/json';
 
 const post = (id: number, media = 0) =>
   `{"id":${id},"date_gmt":"2026-12-0${(id % 9) + 1}T10:00:00","link":"https:\\/\\/club.example\\/${id}\\/",` +
@@ -47,8 +50,8 @@ describe('AllNewsController', () => {
     expect([ids(list), list.state]).toEqual([[30, 29, 28, 27, 26], 'end']);
     await list.loadNextPage();
     expect(server?.requests).toEqual([
-      '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&page=1&per_page=3',
-      '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&page=2&per_page=3',
+      `/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&page=1&per_page=3&${NEWS_SHAPE}`,
+      `/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116&page=2&per_page=3&${NEWS_SHAPE}`,
     ]);
   });
 
@@ -106,6 +109,30 @@ describe('AllNewsController', () => {
     server = undefined;
     await list.loadNextPage();
     expect(list.state).toBe('failed');
+  });
+
+  it('starts from the kept posts while the site cannot be reached, and reads on once it is back', async () => {
+    server = await startFixtureServer({ [path(1)]: { drop: true } });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const savedAt = new Date(Date.UTC(2026, 11, 19, 18, 45));
+    const keptPosts = decodePosts(parseJson(`[${post(5)},${post(4)}]`)) ?? [];
+    const wakes = new Set<() => void>();
+    const list = new AllNewsController({
+      baseUrl: server.url,
+      perPage: 3,
+      kept: {
+        loadClubContent: () =>
+          Promise.resolve({ news: keptPosts, standings: [], players: [], savedAt }),
+      },
+      events: { onWake: (listener) => (wakes.add(listener), () => wakes.delete(listener)) },
+    });
+    await list.loadNextPage();
+    expect([ids(list), list.state, list.keptSince]).toEqual([[5, 4], 'failed', savedAt]);
+    server.setRoute(path(1), page([30, 29, 28], 2));
+    for (const wake of wakes) wake();
+    await vi.waitFor(() => expect(list.keptSince).toBeUndefined());
+    expect([ids(list), list.state]).toEqual([[30, 29, 28], 'ready']);
+    list.dispose();
   });
 
   it('gives each post the card-sized picture of its media item', async () => {

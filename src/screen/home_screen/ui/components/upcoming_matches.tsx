@@ -1,4 +1,6 @@
+import { DateHelper } from '../../../../data/helpers/format_date';
 import { useOwnedNotifier } from '../../../../toolkit/provider';
+import { RetryNotice } from '../../../../toolkit/retry_notice';
 import {
   BookTicketsController,
   launchURL,
@@ -30,20 +32,29 @@ export function UpcomingMatches({
       <div className="upcoming-matches-pending" aria-hidden="true" />
     ) : null;
   }
+  const stale = controller.staleSince;
   return (
-    <ul className="upcoming-matches" aria-label="المباريات القادمة">
-      {matches.map((match, index) => (
-        <li key={index}>
-          <UpcomingMatchCard
-            match_time={match.match_time}
-            is_home={match.is_home}
-            second_team_name={match.second_team_name}
-            second_team_logo={match.second_team_logo}
-            competition_title={match.competition_title}
-            onTap={() => void launchURL(match.link, open)}
-          />
-        </li>
-      ))}
-    </ul>
+    <>
+      {stale !== undefined && (
+        <RetryNotice
+          message={`آخر تحديث: ${DateHelper.formatUpdatedAt(stale)}`}
+          onRetry={() => void controller.getMatchesToBook()}
+        />
+      )}
+      <ul className="upcoming-matches" aria-label="المباريات القادمة">
+        {matches.map((match, index) => (
+          <li key={index}>
+            <UpcomingMatchCard
+              match_time={match.match_time}
+              is_home={match.is_home}
+              second_team_name={match.second_team_name}
+              second_team_logo={match.second_team_logo}
+              competition_title={match.competition_title}
+              onTap={() => void launchURL(match.link, open)}
+            />
+          </li>
+        ))}
+      </ul>
+    </>
   );
 }

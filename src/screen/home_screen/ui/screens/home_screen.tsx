@@ -7,6 +7,9 @@ import { LATEST_RESULTS_TITLE, LatestResults } from '../components/latest_result
 import { ResultsController } from '../../controller/results_controller';
 import { AudiencePart } from '../components/audience_part';
 import { HomeController } from '../../controller/home_controller';
+import type { HomeSection } from '../../controller/section_ages';
+import { RetryNotice } from '../../../../toolkit/retry_notice';
+import { keptCopyLine } from '../../../../toolkit/kept_copy_line';
 import { BookTicketsController } from '../../../book_tickets_screen/controller/book_tickets_controller';
 import { useController, useControllerOnce } from '../../../../toolkit/provider';
 import { RefreshIndicator, usePullToRefresh } from '../../../../toolkit/pull_to_refresh';
@@ -28,7 +31,10 @@ function SectionTitle({ children }: { children: ReactNode }) {
   return <h2 className="section-title">{children}</h2>;
 }
 
-/** Over the top of the page while it shows the kept copy because the club site is out of reach. */
+/**
+ * Over the top of the page while it shows the kept copy because the club site is out of reach:
+ * the phone offline, or online with only the club site not answering.
+ */
 function OfflineLine() {
   const home = useController(HomeController);
   const { offlineSince: resultsSince } = useController(ResultsController);
@@ -40,9 +46,18 @@ function OfflineLine() {
   if (offlineSince === undefined) return null;
   return (
     <p className="offline-line" role="status">
-      لا يوجد اتصال – آخر تحديث: {DateHelper.formatUpdatedAt(offlineSince)}
+      {keptCopyLine(offlineSince)}
     </p>
   );
+}
+
+/** At the top of a section that shows the kept copy because its own read failed. */
+function StaleLine({ section }: { section: HomeSection }) {
+  const home = useController(HomeController);
+  const since = home.ages.staleSince(section);
+  if (since === undefined) return null;
+  const message = `آخر تحديث: ${DateHelper.formatUpdatedAt(since)}`;
+  return <RetryNotice message={message} onRetry={() => home.retryNow()} />;
 }
 
 function PullIndicator({
@@ -81,7 +96,12 @@ export function HomeScreen() {
   const pulled = usePullToRefresh(column, refresh);
   return (
     <HomeScreenTop
-      news={<NewsPageView />}
+      news={
+        <>
+          <StaleLine section="news" />
+          <NewsPageView />
+        </>
+      }
       column={column}
       over={
         <>
@@ -103,12 +123,14 @@ export function HomeScreen() {
       <SectionTitle>{LATEST_RESULTS_TITLE}</SectionTitle>
       <LatestResults />
       <SectionTitle>جدول ترتيب الدوري</SectionTitle>
+      <StaleLine section="standings" />
       <LeagueStandingsTable />
       {/* Below the first screenful: drawn once that screen is painted. */}
       <AfterFirstPaint>
         <SectionTitle>بطولات نادي Vorlith</SectionTitle>
         <ClubTournaments showMore />
         <SectionTitle>لاعبي الفريق الأول</SectionTitle>
+        <StaleLine section="players" />
         <FirstTeamPlayers />
         <SectionTitle>الجماهير</SectionTitle>
         <AudiencePart players={players} />

@@ -1,5 +1,6 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { sanitizeArticleHtml } from '../../../../data/helpers/article_html';
+import { NetworkPhoto } from '../../../../toolkit/network_photo';
 
 // The sanitised body is drawn as React elements of our own, element by element, instead of
 // being handed to the page as HTML: links get the app's own tap, pictures their own failure.
@@ -64,21 +65,48 @@ const TAGS: Readonly<Record<string, BodyTag>> = {
 const dimension = (value: string | null) =>
   value !== null && /^\d+$/.test(value) ? Number(value) : undefined;
 
-/** A picture of the body; one that does not load leaves no broken frame behind. */
+// A picture's width and height attributes are the editor's (or anyone's) to write: they only
+// give its shape, kept between three times as tall as wide and three times as wide as tall.
+const TALLEST = 1 / 3;
+const WIDEST = 3;
+// The shape of a picture that names no size of its own.
+const USUAL_SHAPE = 16 / 9;
+/** The height of the placeholder of a picture that did not come. */
+export const MISSING_PICTURE_HEIGHT_PX = 160;
+
+/** The box of a body picture: never wider than the article, its height fixed by its shape. */
+export function bodyPictureBox(width: number | undefined, height: number | undefined) {
+  const shape =
+    width !== undefined && height !== undefined && width > 0 && height > 0
+      ? Math.min(WIDEST, Math.max(TALLEST, width / height))
+      : USUAL_SHAPE;
+  const box: CSSProperties = {
+    width: width !== undefined && width > 0 ? `min(100%, ${width}px)` : '100%',
+    maxWidth: '100%',
+    aspectRatio: String(shape),
+  };
+  return box;
+}
+
+const MISSING: CSSProperties = { aspectRatio: 'auto', height: MISSING_PICTURE_HEIGHT_PX };
+
+/**
+ * A picture of the body, in a box of its own shape: loaded with the time limits of every
+ * network picture, the placeholder at a fixed height when it does not come.
+ */
 function BodyPicture({ element }: { element: Element }) {
-  const [failed, setFailed] = useState(false);
-  if (failed) return null;
+  const box = bodyPictureBox(
+    dimension(element.getAttribute('width')),
+    dimension(element.getAttribute('height')),
+  );
   return (
-    <img
+    <NetworkPhoto
       src={element.getAttribute('src') ?? undefined}
-      srcSet={element.getAttribute('srcset') ?? undefined}
-      sizes={element.getAttribute('sizes') ?? undefined}
       alt={element.getAttribute('alt') ?? ''}
-      width={dimension(element.getAttribute('width'))}
-      height={dimension(element.getAttribute('height'))}
-      loading="lazy"
-      decoding="async"
-      onError={() => setFailed(true)}
+      fit="contain"
+      className="article-body-picture"
+      style={box}
+      failedStyle={MISSING}
     />
   );
 }

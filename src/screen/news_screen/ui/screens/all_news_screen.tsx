@@ -7,6 +7,7 @@ import { observeEndOfList, type EndObserver } from '../../../../toolkit/end_of_l
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { ProgressRing } from '../../../../toolkit/progress_ring';
 import { useOwnedNotifier } from '../../../../toolkit/provider';
+import { keptCopyLine } from '../../../../toolkit/kept_copy_line';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { AllNewsController } from '../../controller/all_news_controller';
 import { openArticle } from '../open_article';
@@ -49,7 +50,7 @@ export function AllNewsScreen({
   const news = useOwnedNotifier(makeController);
   const listRef = useRef<HTMLElement>(null);
   const sentinelRef = useRef<HTMLDivElement>(null);
-  const { posts, state } = news;
+  const { posts, state, keptSince } = news;
 
   useEffect(() => {
     if (news.posts.length === 0 && news.state === 'ready') void news.loadNextPage();
@@ -67,6 +68,11 @@ export function AllNewsScreen({
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
       <h1 className="all-news-heading">{ALL_NEWS_TITLE}</h1>
+      {keptSince !== undefined && (
+        <p className="all-news-kept" role="status">
+          {keptCopyLine(keptSince)}
+        </p>
+      )}
       <section className="all-news-list" ref={listRef} tabIndex={0} aria-label={ALL_NEWS_TITLE}>
         {posts.length > 0 && (
           <ul className="all-news-rows">
@@ -82,7 +88,7 @@ export function AllNewsScreen({
           )}
           {state === 'failed' && (
             <>
-              <p role="alert">{NEWS_FAILED}</p>
+              {keptSince === undefined && <p role="alert">{NEWS_FAILED}</p>}
               <button
                 type="button"
                 className="all-news-retry"

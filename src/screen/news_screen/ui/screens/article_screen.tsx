@@ -4,7 +4,7 @@ import { TitleText } from '../../../../widgets/components/title_text';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { ToastUtil } from '../../../../utilities/toast_util';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
-import { openArticleLink, shareArticle } from '../../controller/article_actions';
+import { openArticleLink, postPage, shareArticle } from '../../controller/article_actions';
 import { ArticleBody } from '../components/article_body';
 import './article_screen.css';
 
@@ -41,6 +41,7 @@ export function ArticleScreen({ post }: { post: RecentNewsModel }) {
   const published = post.publishedAt;
   const body = post.contentHtml;
   const title = post.titleText;
+  const page = postPage(post);
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
@@ -58,7 +59,7 @@ export function ArticleScreen({ post }: { post: RecentNewsModel }) {
                 </time>
               )}
               <span className="article-meta-space" />
-              {post.linkUrl !== undefined && (
+              {page !== undefined && (
                 <button
                   type="button"
                   className="article-share tap-feedback"
@@ -71,7 +72,7 @@ export function ArticleScreen({ post }: { post: RecentNewsModel }) {
             </div>
           </div>
           {body !== undefined && (
-            <ArticleBody html={body} base={post.linkUrl} openLink={(url) => void openLink(url)} />
+            <ArticleBody html={body} base={page} openLink={(url) => void openLink(url)} />
           )}
         </article>
       </div>

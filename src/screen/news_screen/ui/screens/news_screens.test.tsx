@@ -15,6 +15,7 @@ import type { EndObserver } from '../../../../toolkit/end_of_list';
 import { AllNewsController } from '../../controller/all_news_controller';
 import { ALL_NEWS_TITLE, AllNewsScreen, NEWS_FAILED, NO_NEWS, RETRY } from './all_news_screen';
 import { ArticleScreen } from './article_screen';
+import { settings } from '../../../../settings';
 
 const json = (value: unknown) => JSON.stringify(value);
 
@@ -158,7 +159,7 @@ describe('AllNewsScreen', () => {
 describe('ArticleScreen', () => {
   const article = (body: string) => RecentNewsModel.fromJson(parseJson(json(post(9, body))));
 
-  it('draws the body sanitised, with links that open outside the app', () => {
+  it('draws the body sanitised, with links that open outside the app, read against the club site', () => {
     const opened: string[] = [];
     const open = vi.spyOn(window, 'open').mockImplementation((url) => {
       opened.push(String(url));
@@ -174,7 +175,8 @@ describe('ArticleScreen', () => {
     );
     const body = document.querySelector('.article-body');
     expect(body?.innerHTML).toBe(
-      '<p>أ <span>خطر</span> <a href="https://club.example/more/" target="_blank" rel="noopener noreferrer">المزيد</a></p>' +
+      // The post's link is on another site than the club's: it is no base for the body.
+      `<p>أ <span>خطر</span> <a href="${new URL('/more/', settings.clubSiteUrl).href}" target="_blank" rel="noopener noreferrer">المزيد</a></p>` +
         '<p><a href="https://www.youtube.com/watch?v=abc" target="_blank" rel="noopener noreferrer">مشاهدة الفيديو</a></p>',
     );
     expect(open).not.toHaveBeenCalled();
