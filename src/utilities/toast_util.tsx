@@ -4,8 +4,12 @@ import { asset } from '../toolkit/asset';
 import { SvgIcon } from '../toolkit/svg_icon';
 
 export const TOAST_FADE_MS = 350;
-/** How long a toast stays from the moment it appears until it starts to fade out. */
-export const TOAST_VISIBLE_MS = 2000;
+/** The least a toast stays from the moment it appears until it starts to fade out. */
+export const TOAST_BASE_MS = 2000;
+/** The time to read one more character. */
+export const TOAST_PER_CHARACTER_MS = 60;
+/** An error stays until it is closed, or this long. */
+export const ERROR_TOAST_MS = 10_000;
 /** A toast that opens something when tapped stays long enough to be read and tapped. */
 export const TOAST_WITH_ACTION_VISIBLE_MS = 5000;
 
@@ -52,11 +56,11 @@ export class ToastService extends ChangeNotifier {
     }
     this.current = next;
     this.setPhase('in');
-    const visibleMs = next.onTap === undefined ? TOAST_VISIBLE_MS : TOAST_WITH_ACTION_VISIBLE_MS;
+    const visible = toastVisibleMs(next);
     this.timers = [
       setTimeout(() => this.setPhase('shown'), TOAST_FADE_MS),
-      setTimeout(() => this.setPhase('out'), visibleMs),
-      setTimeout(() => this.close(), visibleMs + TOAST_FADE_MS),
+      setTimeout(() => this.setPhase('out'), visible),
+      setTimeout(() => this.close(), visible + TOAST_FADE_MS),
     ];
   }
 
@@ -69,6 +73,17 @@ export class ToastService extends ChangeNotifier {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
   }
+}
+
+/** How long `toast` stays before it starts to fade out: long enough to read it. */
+export function toastVisibleMs({
+  message,
+  isError,
+  onTap,
+}: Pick<Toast, 'message' | 'isError' | 'onTap'>): number {
+  const reading = TOAST_BASE_MS + [...message].length * TOAST_PER_CHARACTER_MS;
+  const least = onTap === undefined ? reading : Math.max(reading, TOAST_WITH_ACTION_VISIBLE_MS);
+  return isError ? Math.max(ERROR_TOAST_MS, least) : least;
 }
 
 export const toastService = new ToastService();
