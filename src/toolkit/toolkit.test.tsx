@@ -11,6 +11,7 @@ import {
   TOAST_FADE_MS,
   ToastUtil,
   toastService,
+  toastReadingMs,
   toastVisibleMs,
 } from '../utilities/toast_util';
 import { LoadingOverlayConfig } from '../widgets/loading_overlay_config';
@@ -124,7 +125,8 @@ describe('toasts', () => {
     expect(screen.getByRole('status').textContent).toContain('أول');
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByRole('alert').textContent).toContain('ثاني');
-    act(() => vi.advanceTimersByTime(ERROR_TOAST_MS + TOAST_FADE_MS));
+    // An error stays past its reading time only while nothing waits behind it.
+    act(() => vi.advanceTimersByTime(toastReadingMs('ثاني') + TOAST_FADE_MS));
     expect(screen.getByRole('status').textContent).toContain('ثالث');
     const third = toastVisibleMs({ message: 'ثالث', isError: false });
     act(() => vi.advanceTimersByTime(third + TOAST_FADE_MS));
@@ -137,7 +139,7 @@ describe('toasts', () => {
     { message: 'تم', isError: false, shownMs: 2000 + 2 * 60 },
     { message: 'تم نسخ الرابط', isError: false, shownMs: 2000 + 13 * 60 },
     { message: 'x'.repeat(200), isError: false, shownMs: 2000 + 200 * 60 },
-    { message: 'تعذر', isError: true, shownMs: 10_000 },
+    { message: 'تعذر', isError: true, shownMs: ERROR_TOAST_MS },
     { message: 'x'.repeat(200), isError: true, shownMs: 2000 + 200 * 60 },
   ])('keeps "$message" (error: $isError) up for $shownMs ms', ({ message, isError, shownMs }) => {
     renderScreen(<p>page</p>);
@@ -149,6 +151,23 @@ describe('toasts', () => {
     expect(toast()?.className).toContain('toast-out');
     act(() => vi.advanceTimersByTime(TOAST_FADE_MS));
     expect(toast()).toBeNull();
+  });
+
+  it('keeps an error up for ten seconds alone, and lets a later toast in once it was read', () => {
+    renderScreen(<p>page</p>);
+    act(() => ToastUtil.showCustomToast('خطأ', { isError: true }));
+    act(() => vi.advanceTimersByTime(toastReadingMs('خطأ') + 500));
+    expect(screen.getByRole('alert').textContent).toContain('خطأ');
+    act(() => ToastUtil.showCustomToast('تم'));
+    act(() => vi.advanceTimersByTime(TOAST_FADE_MS));
+    expect(screen.getByRole('status').textContent).toContain('تم');
+    // One that comes while the error is still being read waits its turn.
+    act(() => toastService.close());
+    act(() => ToastUtil.showCustomToast('خطأ', { isError: true }));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => ToastUtil.showCustomToast('تم'));
+    act(() => vi.advanceTimersByTime(toastReadingMs('خطأ') - 501));
+    expect(screen.getByRole('alert').textContent).toContain('خطأ');
   });
 
   it('goes at once when its close icon is tapped, and lets the next one show', () => {

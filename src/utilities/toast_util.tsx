@@ -30,10 +30,13 @@ export class ToastService extends ChangeNotifier {
   private timers: ReturnType<typeof setTimeout>[] = [];
   current: Toast | null = null;
   phase: ToastPhase = 'in';
+  /** The toast on screen has been up long enough to be read. */
+  private read = false;
 
   show(message: string, isError: boolean, onTap?: () => void): void {
     this.queue.push({ id: this.nextId++, message, isError, onTap });
     if (this.current === null) this.showNext();
+    else if (this.read) this.leave();
   }
 
   /** Takes the toast on screen away at once and lets the next one show. */
@@ -55,13 +58,24 @@ export class ToastService extends ChangeNotifier {
       return;
     }
     this.current = next;
+    this.read = false;
     this.setPhase('in');
-    const visible = toastVisibleMs(next);
     this.timers = [
       setTimeout(() => this.setPhase('shown'), TOAST_FADE_MS),
-      setTimeout(() => this.setPhase('out'), visible),
-      setTimeout(() => this.close(), visible + TOAST_FADE_MS),
+      setTimeout(() => {
+        this.read = true;
+        if (this.queue.length > 0) this.leave();
+      }, toastReadingMs(next.message)),
+      setTimeout(() => this.leave(), toastVisibleMs(next)),
     ];
+  }
+
+  /** Fades the toast on screen out, then shows the next. */
+  private leave(): void {
+    if (this.phase === 'out') return;
+    this.clearTimers();
+    this.setPhase('out');
+    this.timers = [setTimeout(() => this.close(), TOAST_FADE_MS)];
   }
 
   private setPhase(phase: ToastPhase): void {
@@ -75,13 +89,22 @@ export class ToastService extends ChangeNotifier {
   }
 }
 
-/** How long `toast` stays before it starts to fade out: long enough to read it. */
+/** The time to read `message`. */
+export function toastReadingMs(message: string): number {
+  return TOAST_BASE_MS + [...message].length * TOAST_PER_CHARACTER_MS;
+}
+
+/**
+ * How long `toast` stays before it starts to fade out, when no other toast is waiting: long
+ * enough to read it (and to tap one that leads somewhere), and an error longer. A toast that
+ * waits cuts that longer time short.
+ */
 export function toastVisibleMs({
   message,
   isError,
   onTap,
 }: Pick<Toast, 'message' | 'isError' | 'onTap'>): number {
-  const reading = TOAST_BASE_MS + [...message].length * TOAST_PER_CHARACTER_MS;
+  const reading = toastReadingMs(message);
   const least = onTap === undefined ? reading : Math.max(reading, TOAST_WITH_ACTION_VISIBLE_MS);
   return isError ? Math.max(ERROR_TOAST_MS, least) : least;
 }
