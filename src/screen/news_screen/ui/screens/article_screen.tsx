@@ -44,7 +44,7 @@ export function ArticleScreen({ post }: { post: RecentNewsModel }) {
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
-      <div className="screen-body article-screen" tabIndex={0} aria-label={title}>
+      <main className="screen-body article-screen" tabIndex={0} aria-label={title}>
         <article className="article">
           <NetworkPhoto src={post.image} alt="" fit="cover" className="article-picture" />
           <div className="article-head">
@@ -74,7 +74,7 @@ export function ArticleScreen({ post }: { post: RecentNewsModel }) {
             <ArticleBody html={body} base={post.linkUrl} openLink={(url) => void openLink(url)} />
           )}
         </article>
-      </div>
+      </main>
     </div>
   );
 }
