@@ -98,3 +98,23 @@ test(
     await clubSite.reset();
   },
 );
+
+test('the news strip is one tab stop: the arrow keys go from card to card, Tab goes past', async ({
+  page,
+}) => {
+  const home = await openHome(page);
+  const cards = home.newsCards.getByRole('button');
+  await cards.first().focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(cards.nth(1)).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(cards.nth(2)).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(cards.nth(1)).toBeFocused();
+  const box = await cards.nth(1).boundingBox();
+  expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'جميع الأخبار' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(cards.nth(1)).toBeFocused();
+});

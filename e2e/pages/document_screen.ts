@@ -26,7 +26,7 @@ export class DocumentScreen {
     readonly name: DocumentName,
   ) {
     this.appBar = new AppBar(page);
-    this.viewer = page.getByRole('document', { name: DOCUMENTS[name].title });
+    this.viewer = page.getByRole('region', { name: DOCUMENTS[name].title });
     this.pages = this.viewer.getByRole('group', { name: /^الصفحة \d+ من \d+$/ });
     this.drawnPages = this.viewer.locator('canvas');
     this.progress = page.getByRole('status').filter({ hasText: 'جار تحميل المستند' });

@@ -146,7 +146,8 @@ export function PdfPages({
       className="pdf-view"
       dir="ltr"
       tabIndex={0}
-      role="document"
+      // A named region, so it may take the focus: the keyboard scrolls it.
+      role="region"
       aria-label={label}
       data-zoom={zoom}
     >

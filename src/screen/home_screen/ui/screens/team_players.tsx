@@ -80,7 +80,8 @@ export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: End
                 <button
                   type="button"
                   className="team-players-row"
-                  aria-label={player.displayName}
+                  // The name, and the shirt number the row shows after it.
+                  aria-label={`${player.displayName} ${player.displayNumber}`.trim()}
                   onClick={() => void NavigateUtil.navigate(routes.playerDetails(player))}
                 >
                   <span className="team-players-line">
