@@ -118,3 +118,21 @@ test('the news strip is one tab stop: the arrow keys go from card to card, Tab g
   await page.keyboard.press('Shift+Tab');
   await expect(cards.nth(1)).toBeFocused();
 });
+
+test("the full table's headers name their columns, the team column too", async ({ page }) => {
+  await openHome(page);
+  await new StandingsSection(page).fullTableLink.click();
+  const table = new FullTeamsTableScreen(page);
+  await expect(table.teamRows).toHaveCount(18);
+  await expect(table.table.getByRole('columnheader')).toHaveText([
+    'الترتيب',
+    'الفريق',
+    'النقاط',
+    'لعب',
+    'فوز',
+    'تعادل',
+    'خسارة',
+    '-/+',
+  ]);
+  await expect(table.table.getByRole('columnheader', { name: 'فارق الأهداف' })).toHaveCount(1);
+});
