@@ -236,6 +236,12 @@ function focusPageStart(page: HTMLElement): () => void {
   return stop;
 }
 
+/** Whether all of `element` lies inside the window. */
+function onScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+}
+
 /**
  * Focus follows the fan through the stack: a page that opens gets it on its heading, the page
  * a fan goes back to gets it on what opened the page above, and when what had it goes from the
@@ -277,7 +283,7 @@ function useFocusFollowsPages(root: HTMLDivElement | null, top: Route | undefine
       if (!(target instanceof HTMLElement)) return;
       last = target;
       lastFocusedOnPages = target;
-      if (target.matches(':focus-visible')) {
+      if (target.matches(':focus-visible') && !onScreen(target)) {
         target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       }
     };
