@@ -159,8 +159,7 @@ test(
     await openHome(page);
     const section = new UpcomingMatchesSection(page);
     await expect(section.cards).toHaveCount(2);
-    await expect(section.cards.nth(1)).toHaveAttribute(
-      'aria-label',
+    await expect(section.cards.nth(1)).toHaveAccessibleName(
       new RegExp(third?.second_team_name ?? '-'),
     );
     let opened = 0;

@@ -43,12 +43,12 @@ export function PageFailedScreen({
     <div className="screen">
       <DefaultAppBar {...appBar} />
       <main className="screen-body loading-screen-body page-failed-body">
-        <h1 className="page-failed-text" role="alert">
-          تعذر فتح الصفحة
-        </h1>
-        <button type="button" className="page-failed-retry" onClick={retry}>
-          إعادة المحاولة
-        </button>
+        <div className="page-failed-alert" role="alert">
+          <h1 className="page-failed-text">تعذر فتح الصفحة</h1>
+          <button type="button" className="page-failed-retry" onClick={retry}>
+            إعادة المحاولة
+          </button>
+        </div>
       </main>
     </div>
   );

@@ -65,7 +65,9 @@ describe.skipIf(skip)('UpcomingMatches', () => {
       'الثلاثاء 22 ديسمبر 08:00 م على أرضنا بطولة الدوري الممتاز أسود الوادي حجز التذاكر',
       'الأحد 27 ديسمبر 09:30 ص خارج أرضنا كأس الاتحاد نسور الجبل حجز التذاكر',
     ]) {
-      expect(screen.getByRole('button', { name })).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: (found) => found.replace(/\s+/g, ' ') === name }),
+      ).toBeTruthy();
     }
     const [first, second] = cards as [HTMLElement, HTMLElement];
     // "دوري" anywhere in the title picks the league picture; home and away icons.
@@ -93,7 +95,7 @@ describe.skipIf(skip)('UpcomingMatches', () => {
   it('shows one card for one match, with the away icon and no link opening nothing', async () => {
     const { open } = await show([matches[2]]);
     const card = await screen.findByRole('button');
-    expect(card.getAttribute('aria-label')).toContain('شباب الرمال');
+    expect(card.textContent).toContain('شباب الرمال');
     expect(icons(card)).toContain(asset('assets/icons/plane.svg'));
     fireEvent.click(card);
     expect(open).not.toHaveBeenCalled();
