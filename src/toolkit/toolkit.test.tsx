@@ -188,7 +188,7 @@ describe('toasts', () => {
       ToastUtil.showCustomToast('هدف!', { onTap: opened });
       ToastUtil.showCustomToast('ثاني');
     });
-    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS));
+    act(() => vi.advanceTimersByTime(toastReadingMs('هدف!') + TOAST_FADE_MS));
     fireEvent.click(screen.getByRole('button', { name: 'هدف!' }));
     expect(opened).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('status').textContent).toContain('ثاني');

@@ -62,10 +62,14 @@ export class ToastService extends ChangeNotifier {
     this.setPhase('in');
     this.timers = [
       setTimeout(() => this.setPhase('shown'), TOAST_FADE_MS),
-      setTimeout(() => {
-        this.read = true;
-        if (this.queue.length > 0) this.leave();
-      }, toastReadingMs(next.message)),
+      setTimeout(
+        () => {
+          this.read = true;
+          if (this.queue.length > 0) this.leave();
+          // Only an error's extra time gives way; a toast that leads somewhere keeps its own.
+        },
+        Math.min(toastVisibleMs(next), next.isError ? toastReadingMs(next.message) : Infinity),
+      ),
       setTimeout(() => this.leave(), toastVisibleMs(next)),
     ];
   }
