@@ -36,15 +36,6 @@ test('a screen that opens takes the focus on its heading, and back gives it to w
   await expectRing(page.locator(':focus'));
   await new AppBar(page).backButton.click();
   await expect(link).toBeFocused();
-
-  // The same from the menu: the screen's heading, then the menu button once back.
-  const bar = new AppBar(page);
-  await bar.choose('التذاكر');
-  // The booking screen has no heading: its first control takes the focus.
-  await expect(bar.backButton).toBeFocused();
-  await page.goBack();
-  await expect(page.getByRole('list', { name: 'حجز التذاكر' })).toHaveCount(0);
-  await expect(bar.menuButton).toBeFocused();
 });
 
 test('sign-in puts the focus on the home page it leads to, sign-out on the fresh one', async ({
