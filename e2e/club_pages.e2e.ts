@@ -77,7 +77,9 @@ test('the strip moves the highlight and the card; all players pages by ten; a ro
     await expect(list.spinner).toBeHidden();
   }
 
-  const name = (await list.rows.nth(12).getAttribute('aria-label')) ?? '';
+  const name = ((await list.rows.nth(12).locator('.team-players-name').textContent()) ?? '')
+    .replace(/\s+/g, ' ')
+    .trim();
   await list.rows.nth(12).click();
   const details = new PlayerDetailsScreen(page);
   await expect(details.heading).toHaveText(name);

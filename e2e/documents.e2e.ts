@@ -217,3 +217,41 @@ test("the top bar and the loading dots show while the documents' code is on its 
   await strategy.expectShown();
   await expect(loading).toHaveCount(0);
 });
+
+test("the documents' words are in the accessibility tree, page by page, and can be found", async ({
+  page,
+}) => {
+  await openHome(page);
+  // A word from the top of the first page and from the last, which is not drawn yet.
+  const words: Record<DocumentName, [string, string]> = {
+    finalReport: ['التقرير الختامي', 'الخاتمة'],
+    strategy: ['الإستراتيجية', 'الجدول الزمني'],
+  };
+  for (const name of ['finalReport', 'strategy'] as const) {
+    const document = new DocumentScreen(page, name);
+    await document.open();
+    await document.expectShown();
+    const count = await document.pages.count();
+    const [first, last] = words[name];
+    await expect(document.pages.first()).toHaveAccessibleName(`الصفحة 1 من ${count}`);
+    await expect.poll(() => document.pages.first().ariaSnapshot()).toContain(first);
+    await expect.poll(() => document.pages.last().ariaSnapshot()).toContain(last);
+    // The browser's own search finds a word, and the text lies over its page.
+    expect(
+      await page.evaluate(
+        (word) => (window as { find?: (s: string) => boolean }).find?.(word),
+        last,
+      ),
+    ).toBe(true);
+    const lastPage = await document.pages.last().boundingBox();
+    const span = await document.pages.last().getByText(last, { exact: true }).boundingBox();
+    expect(span).not.toBeNull();
+    expect(lastPage).not.toBeNull();
+    if (span !== null && lastPage !== null) {
+      expect(span.x).toBeGreaterThanOrEqual(lastPage.x);
+      expect(span.x + span.width).toBeLessThanOrEqual(lastPage.x + lastPage.width + 1);
+    }
+    await shoot(page, `${name}_text_layer`);
+    await document.back();
+  }
+});

@@ -186,7 +186,9 @@ for (const size of SIZES) {
 
       // The longest name of the page, on the banner: two lines or more above the shirt label.
       const names = await list.rows.evaluateAll((rows) =>
-        rows.map((row) => row.getAttribute('aria-label') ?? ''),
+        rows.map((row) =>
+          (row.querySelector('.team-players-name')?.textContent ?? '').replace(/\s+/g, ' ').trim(),
+        ),
       );
       const longest = names.reduce((a, b) => (b.length > a.length ? b : a), '');
       await list.row(longest).click();

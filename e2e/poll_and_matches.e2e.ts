@@ -23,14 +23,16 @@ test('the home page shows the first two matches, each card naming opponent and d
   const section = new UpcomingMatchesSection(page);
   await expect(section.cards).toHaveCount(2);
   const names = await section.cards.evaluateAll((cards) =>
-    cards.map((card) => card.getAttribute('aria-label') ?? ''),
+    cards.map((card) => card.textContent ?? ''),
   );
   expect(names).toHaveLength(2);
   seeded.slice(0, 2).forEach((match, index) => {
     expect(names[index]).toContain(match.second_team_name ?? '');
   });
   // 2026-12-22 17:00 UTC is Tuesday 22 December, 8 pm in Riyadh.
-  expect(names[0]).toBe('حجز تذاكر مباراة أسود الوادي، الثلاثاء 22 ديسمبر، الساعة 08:00 م');
+  await expect(section.cards.first()).toHaveAccessibleName(
+    'الثلاثاء 22 ديسمبر 08:00 م على أرضنا دوري الدرجة الأولى – الجولة 15 أسود الوادي حجز التذاكر',
+  );
   await section.list.scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('home_matches.png') });
 });
@@ -157,8 +159,7 @@ test(
     await openHome(page);
     const section = new UpcomingMatchesSection(page);
     await expect(section.cards).toHaveCount(2);
-    await expect(section.cards.nth(1)).toHaveAttribute(
-      'aria-label',
+    await expect(section.cards.nth(1)).toHaveAccessibleName(
       new RegExp(third?.second_team_name ?? '-'),
     );
     let opened = 0;

@@ -96,7 +96,9 @@ describe('the production build', () => {
       '//# allFunctionsCalledOnLoad',
     );
     // The first screens are the components' markup, with the build's picture addresses.
-    expect(page).toMatch(/<div id="first-paint"><div class="splash"><img class="splash-image"/);
+    expect(page).toMatch(
+      /<div id="first-paint"><main class="splash"><h1 class="splash-heading"><img class="splash-image"/,
+    );
     expect(page).toMatch(/<template id="first-screen"><main class="main-screen">/);
     expect(page).toMatch(/class="app-bar-logo" src="\/static\/white%20logo-[^"]+\.png"/);
     expect(page).not.toMatch(/\/assets\/|<!-- first-paint -->/);

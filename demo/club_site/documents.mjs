@@ -31,7 +31,8 @@ const STYLE = `
 @page { size: A4; margin: 18mm 16mm 20mm 16mm; }
 * { box-sizing: border-box; }
 html { direction: rtl; }
-body { font-family: 'Cairo', sans-serif; color: #1b1b1f; font-size: 13pt; line-height: 1.8; margin: 0; }
+/* Two-letter ligatures would come out of the PDF's text backwards, so they are left out. */
+body { font-family: 'Cairo', sans-serif; color: #1b1b1f; font-size: 13pt; line-height: 1.8; margin: 0; font-feature-settings: "liga" 0, "dlig" 0, "rlig" 0, "calt" 0; }
 h1 { font-size: 26pt; line-height: 1.3; margin: 0 0 6mm; color: #d3202b; }
 h2 { font-size: 18pt; margin: 9mm 0 3mm; color: #d3202b; border-bottom: 1.5pt solid #d3202b; padding-bottom: 1mm; }
 h3 { font-size: 12.5pt; margin: 5mm 0 1mm; }

@@ -26,8 +26,8 @@ export class DocumentScreen {
     readonly name: DocumentName,
   ) {
     this.appBar = new AppBar(page);
-    this.viewer = page.getByRole('document', { name: DOCUMENTS[name].title });
-    this.pages = this.viewer.getByRole('img', { name: /^الصفحة \d+ من \d+$/ });
+    this.viewer = page.getByRole('region', { name: DOCUMENTS[name].title });
+    this.pages = this.viewer.getByRole('group', { name: /^الصفحة \d+ من \d+$/ });
     this.drawnPages = this.viewer.locator('canvas');
     this.progress = page.getByRole('status').filter({ hasText: 'جار تحميل المستند' });
     this.failure = page.getByRole('alert').filter({ hasText: 'تعذّر تحميل المستند' });

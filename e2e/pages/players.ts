@@ -34,7 +34,9 @@ export class TeamPlayersScreen {
   }
 
   row(name: string): Locator {
-    return this.list.getByRole('button', { name, exact: true });
+    // The row's name is the player's, then the shirt number it shows.
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    return this.list.getByRole('button', { name: new RegExp(`^${escaped}( \\S+)?$`) });
   }
 
   /** Scrolls the list to its very end, as a finger would. */

@@ -4,6 +4,8 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
+  useState,
   useSyncExternalStore,
   type ReactElement,
   type ReactNode,
@@ -20,6 +22,8 @@ interface Route extends PopTarget {
   readonly id: number;
   readonly element: ReactElement;
   readonly resolve: (value: unknown) => void;
+  /** What had the focus when this page opened over another; it gets it back on return. */
+  readonly opener: Element | null;
   leaving: boolean;
 }
 
@@ -129,12 +133,30 @@ export class NavigatorState extends ChangeNotifier {
       id: this.nextId++,
       element,
       resolve,
+      // Read now: once covered, the page below is inert and the browser drops its focus.
+      opener: focusedControl(),
       leaving: false,
       pop: () => this.pop(route),
     };
     return route;
   }
 }
+
+/**
+ * What has the focus on the top page; while a menu or a dialog over it has the focus (or has
+ * just closed), the page's control that had it last: the one that opened them.
+ */
+function focusedControl(): Element | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  const pages = document.querySelector('.navigator');
+  if (pages === null || (active !== null && pages.contains(active))) return active;
+  const last = lastFocusedOnPages;
+  return last?.isConnected === true && last.closest('[inert]') === null ? last : active;
+}
+
+/** The last control of a page that had the focus, kept while a menu or dialog has it. */
+let lastFocusedOnPages: Element | null = null;
 
 /** Holds the app's one navigator, so helpers can navigate without a screen at hand. */
 export const NavigationService = {
@@ -179,6 +201,113 @@ class PageBoundary extends Component<
   }
 }
 
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * Puts the focus on the page's heading, or on its first control while it has none; a heading
+ * that comes later (the screen's code was on its way) takes it then, unless the fan has moved
+ * on or the page is left. Returns a function that stops waiting.
+ */
+function focusPageStart(page: HTMLElement): () => void {
+  let placed: HTMLElement | null = null;
+  const place = (): boolean => {
+    const heading = page.querySelector<HTMLElement>('h1');
+    if (heading !== null) {
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      heading.focus();
+      return true;
+    }
+    const control = page.querySelector<HTMLElement>(FOCUSABLE);
+    if (control !== null && placed === null) {
+      placed = control;
+      control.focus();
+    }
+    return false;
+  };
+  if (place()) return () => {};
+  const observer = new MutationObserver(() => {
+    const active = document.activeElement;
+    const untouched = active === null || active === document.body || active === placed;
+    if (!untouched || place()) stop();
+  });
+  const stop = () => observer.disconnect();
+  observer.observe(page, { childList: true, subtree: true });
+  return stop;
+}
+
+/** Whether all of `element` lies inside the window. */
+function onScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.left >= 0 && box.top >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+}
+
+/**
+ * Focus follows the fan through the stack: a page that opens gets it on its heading, the page
+ * a fan goes back to gets it on what opened the page above, and when what had it goes from the
+ * screen (a screen that draws itself anew) the top page's heading takes it. A control that
+ * takes the focus from the keyboard is scrolled into view.
+ */
+function useFocusFollowsPages(root: HTMLDivElement | null, top: Route | undefined): void {
+  const shown = useRef<Route | undefined>(undefined);
+  const topPage = useCallback(
+    () =>
+      top === undefined
+        ? null
+        : (root?.querySelector<HTMLElement>(`[data-route-id="${top.id}"]`) ?? null),
+    [root, top],
+  );
+
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = top;
+    const page = topPage();
+    // The first page keeps the focus where the browser puts it on a new document.
+    if (before === undefined || before === top || top === undefined || page === null) return;
+    if (top.id < before.id) {
+      const opener = before.opener;
+      if (opener instanceof HTMLElement && opener.isConnected && page.contains(opener)) {
+        opener.focus();
+        return;
+      }
+    }
+    return focusPageStart(page);
+  }, [top, topPage]);
+
+  useEffect(() => {
+    if (root === null) return;
+    let last: Element | null = null;
+    let stopWaiting = () => {};
+    const onFocusIn = (event: FocusEvent) => {
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      last = target;
+      lastFocusedOnPages = target;
+      if (target.matches(':focus-visible') && !onScreen(target)) {
+        target.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      }
+    };
+    const observer = new MutationObserver(() => {
+      if (last === null || last.isConnected) return;
+      const active = document.activeElement;
+      if (active !== null && active !== document.body) return;
+      last = null;
+      const page = topPage();
+      if (page !== null) {
+        stopWaiting();
+        stopWaiting = focusPageStart(page);
+      }
+    });
+    root.addEventListener('focusin', onFocusIn);
+    observer.observe(root, { childList: true, subtree: true });
+    return () => {
+      root.removeEventListener('focusin', onFocusIn);
+      observer.disconnect();
+      stopWaiting();
+    };
+  }, [root, topPage]);
+}
+
 export function Navigator({
   state,
   pageFailed = plainRetry,
@@ -206,8 +335,10 @@ export function Navigator({
   const routes = state.routes;
   const live = routes.filter((route) => !route.leaving);
   const top = live.at(-1);
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
+  useFocusFollowsPages(root, top);
   return (
-    <div className="navigator">
+    <div ref={setRoot} className="navigator">
       {routes.map((route, index) => {
         const isTop = route === top;
         const covered = !route.leaving && !isTop;
@@ -226,6 +357,7 @@ export function Navigator({
             inert={!isTop}
             aria-hidden={isTop ? undefined : true}
             data-page-depth={index}
+            data-route-id={route.id}
           >
             <RouteContext.Provider value={route}>
               <PageBoundary failed={pageFailed} onError={onPageError}>

@@ -6,7 +6,14 @@ import { renderScreen } from '../../tests/support/render_screen';
 import { appRoutes } from '../route_table';
 import { NavigateUtil } from '../utilities/navigation_util';
 import { routes } from '../utilities/routes';
-import { TOAST_FADE_MS, TOAST_VISIBLE_MS, ToastUtil, toastService } from '../utilities/toast_util';
+import {
+  ERROR_TOAST_MS,
+  TOAST_FADE_MS,
+  ToastUtil,
+  toastService,
+  toastReadingMs,
+  toastVisibleMs,
+} from '../utilities/toast_util';
 import { LoadingOverlayConfig } from '../widgets/loading_overlay_config';
 import { loadingOverlay } from './loading_overlay';
 import { PAGE_TRANSITION_MS, useRoute } from './navigator';
@@ -112,15 +119,55 @@ describe('toasts', () => {
       ToastUtil.showCustomToast('ثاني', { isError: true });
       ToastUtil.showCustomToast('ثالث');
     });
+    const first = toastVisibleMs({ message: 'أول', isError: false });
     expect(screen.getByRole('status').textContent).toContain('أول');
-    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS - 1));
+    act(() => vi.advanceTimersByTime(first + TOAST_FADE_MS - 1));
     expect(screen.getByRole('status').textContent).toContain('أول');
     act(() => vi.advanceTimersByTime(1));
     expect(screen.getByRole('alert').textContent).toContain('ثاني');
-    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS));
+    // An error stays past its reading time only while nothing waits behind it.
+    act(() => vi.advanceTimersByTime(toastReadingMs('ثاني') + TOAST_FADE_MS));
     expect(screen.getByRole('status').textContent).toContain('ثالث');
-    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS));
+    const third = toastVisibleMs({ message: 'ثالث', isError: false });
+    act(() => vi.advanceTimersByTime(third + TOAST_FADE_MS));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  // Long enough to be read: two seconds and 60 ms a character; an error until it is closed
+  // or for ten seconds.
+  it.each([
+    { message: 'تم', isError: false, shownMs: 2000 + 2 * 60 },
+    { message: 'تم نسخ الرابط', isError: false, shownMs: 2000 + 13 * 60 },
+    { message: 'x'.repeat(200), isError: false, shownMs: 2000 + 200 * 60 },
+    { message: 'تعذر', isError: true, shownMs: ERROR_TOAST_MS },
+    { message: 'x'.repeat(200), isError: true, shownMs: 2000 + 200 * 60 },
+  ])('keeps "$message" (error: $isError) up for $shownMs ms', ({ message, isError, shownMs }) => {
+    renderScreen(<p>page</p>);
+    act(() => ToastUtil.showCustomToast(message, { isError }));
+    const toast = () => document.querySelector('.toast');
+    act(() => vi.advanceTimersByTime(shownMs - 1));
+    expect(toast()?.className).not.toContain('toast-out');
+    act(() => vi.advanceTimersByTime(1));
+    expect(toast()?.className).toContain('toast-out');
+    act(() => vi.advanceTimersByTime(TOAST_FADE_MS));
+    expect(toast()).toBeNull();
+  });
+
+  it('keeps an error up for ten seconds alone, and lets a later toast in once it was read', () => {
+    renderScreen(<p>page</p>);
+    act(() => ToastUtil.showCustomToast('خطأ', { isError: true }));
+    act(() => vi.advanceTimersByTime(toastReadingMs('خطأ') + 500));
+    expect(screen.getByRole('alert').textContent).toContain('خطأ');
+    act(() => ToastUtil.showCustomToast('تم'));
+    act(() => vi.advanceTimersByTime(TOAST_FADE_MS));
+    expect(screen.getByRole('status').textContent).toContain('تم');
+    // One that comes while the error is still being read waits its turn.
+    act(() => toastService.close());
+    act(() => ToastUtil.showCustomToast('خطأ', { isError: true }));
+    act(() => vi.advanceTimersByTime(500));
+    act(() => ToastUtil.showCustomToast('تم'));
+    act(() => vi.advanceTimersByTime(toastReadingMs('خطأ') - 501));
+    expect(screen.getByRole('alert').textContent).toContain('خطأ');
   });
 
   it('goes at once when its close icon is tapped, and lets the next one show', () => {
@@ -141,7 +188,7 @@ describe('toasts', () => {
       ToastUtil.showCustomToast('هدف!', { onTap: opened });
       ToastUtil.showCustomToast('ثاني');
     });
-    act(() => vi.advanceTimersByTime(TOAST_VISIBLE_MS + TOAST_FADE_MS));
+    act(() => vi.advanceTimersByTime(toastReadingMs('هدف!') + TOAST_FADE_MS));
     fireEvent.click(screen.getByRole('button', { name: 'هدف!' }));
     expect(opened).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('status').textContent).toContain('ثاني');

@@ -4,8 +4,12 @@ import { asset } from '../toolkit/asset';
 import { SvgIcon } from '../toolkit/svg_icon';
 
 export const TOAST_FADE_MS = 350;
-/** How long a toast stays from the moment it appears until it starts to fade out. */
-export const TOAST_VISIBLE_MS = 2000;
+/** The least a toast stays from the moment it appears until it starts to fade out. */
+export const TOAST_BASE_MS = 2000;
+/** The time to read one more character. */
+export const TOAST_PER_CHARACTER_MS = 60;
+/** An error stays until it is closed, or this long. */
+export const ERROR_TOAST_MS = 10_000;
 /** A toast that opens something when tapped stays long enough to be read and tapped. */
 export const TOAST_WITH_ACTION_VISIBLE_MS = 5000;
 
@@ -26,10 +30,13 @@ export class ToastService extends ChangeNotifier {
   private timers: ReturnType<typeof setTimeout>[] = [];
   current: Toast | null = null;
   phase: ToastPhase = 'in';
+  /** The toast on screen has been up long enough to be read. */
+  private read = false;
 
   show(message: string, isError: boolean, onTap?: () => void): void {
     this.queue.push({ id: this.nextId++, message, isError, onTap });
     if (this.current === null) this.showNext();
+    else if (this.read) this.leave();
   }
 
   /** Takes the toast on screen away at once and lets the next one show. */
@@ -51,13 +58,28 @@ export class ToastService extends ChangeNotifier {
       return;
     }
     this.current = next;
+    this.read = false;
     this.setPhase('in');
-    const visibleMs = next.onTap === undefined ? TOAST_VISIBLE_MS : TOAST_WITH_ACTION_VISIBLE_MS;
     this.timers = [
       setTimeout(() => this.setPhase('shown'), TOAST_FADE_MS),
-      setTimeout(() => this.setPhase('out'), visibleMs),
-      setTimeout(() => this.close(), visibleMs + TOAST_FADE_MS),
+      setTimeout(
+        () => {
+          this.read = true;
+          if (this.queue.length > 0) this.leave();
+          // Only an error's extra time gives way; a toast that leads somewhere keeps its own.
+        },
+        Math.min(toastVisibleMs(next), next.isError ? toastReadingMs(next.message) : Infinity),
+      ),
+      setTimeout(() => this.leave(), toastVisibleMs(next)),
     ];
+  }
+
+  /** Fades the toast on screen out, then shows the next. */
+  private leave(): void {
+    if (this.phase === 'out') return;
+    this.clearTimers();
+    this.setPhase('out');
+    this.timers = [setTimeout(() => this.close(), TOAST_FADE_MS)];
   }
 
   private setPhase(phase: ToastPhase): void {
@@ -69,6 +91,26 @@ export class ToastService extends ChangeNotifier {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
   }
+}
+
+/** The time to read `message`. */
+export function toastReadingMs(message: string): number {
+  return TOAST_BASE_MS + [...message].length * TOAST_PER_CHARACTER_MS;
+}
+
+/**
+ * How long `toast` stays before it starts to fade out, when no other toast is waiting: long
+ * enough to read it (and to tap one that leads somewhere), and an error longer. A toast that
+ * waits cuts that longer time short.
+ */
+export function toastVisibleMs({
+  message,
+  isError,
+  onTap,
+}: Pick<Toast, 'message' | 'isError' | 'onTap'>): number {
+  const reading = toastReadingMs(message);
+  const least = onTap === undefined ? reading : Math.max(reading, TOAST_WITH_ACTION_VISIBLE_MS);
+  return isError ? Math.max(ERROR_TOAST_MS, least) : least;
 }
 
 export const toastService = new ToastService();

@@ -5,4 +5,6 @@ export interface DefaultAppBarProps {
   showFinalReport: boolean;
   showStrategy: boolean;
   showTickets: boolean;
+  /** The club's logo is the screen's heading (the home page, which has no title of its own). */
+  logoIsHeading?: boolean;
 }

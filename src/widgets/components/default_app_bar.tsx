@@ -27,18 +27,21 @@ const AppBarMenu = lazyScreen(
 
 /** The top bar of every screen but the splash and sign-in: banner, logo, back and menu. */
 export function DefaultAppBar(flags: DefaultAppBarProps) {
+  const logo = (
+    <img
+      className="app-bar-logo"
+      src={asset('assets/images/white logo.png')}
+      alt="Vorlith"
+      style={{ height: h(60) }}
+    />
+  );
   return (
     <header className="app-bar" style={{ height: h(120) }}>
       <img className="app-bar-image" src={asset('assets/images/app_bar_image.png')} alt="" />
       <div className="app-bar-row">
         {flags.showBack && <BackButton />}
         <span className="app-bar-space" />
-        <img
-          className="app-bar-logo"
-          src={asset('assets/images/white logo.png')}
-          alt="Vorlith"
-          style={{ height: h(60) }}
-        />
+        {flags.logoIsHeading === true ? <h1 className="app-bar-heading">{logo}</h1> : logo}
         <span className="app-bar-space" />
         {import.meta.env.SSR ? (
           // Drawn into the page at build time (src/boot/), the bar shows the menu as it is

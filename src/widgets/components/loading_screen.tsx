@@ -21,9 +21,9 @@ export function LoadingScreen({ appBar = EVERY_ENTRY }: { appBar?: DefaultAppBar
   return (
     <div className="screen">
       <DefaultAppBar {...appBar} />
-      <div className="screen-body loading-screen-body">
+      <main className="screen-body loading-screen-body">
         <BallBeat color={AppColors.clubRed} height={h(50)} />
-      </div>
+      </main>
     </div>
   );
 }
@@ -42,12 +42,14 @@ export function PageFailedScreen({
   return (
     <div className="screen">
       <DefaultAppBar {...appBar} />
-      <div className="screen-body loading-screen-body page-failed-body" role="alert">
-        <p className="page-failed-text">تعذر فتح الصفحة</p>
-        <button type="button" className="page-failed-retry" onClick={retry}>
-          إعادة المحاولة
-        </button>
-      </div>
+      <main className="screen-body loading-screen-body page-failed-body">
+        <div className="page-failed-alert" role="alert">
+          <h1 className="page-failed-text">تعذر فتح الصفحة</h1>
+          <button type="button" className="page-failed-retry" onClick={retry}>
+            إعادة المحاولة
+          </button>
+        </div>
+      </main>
     </div>
   );
 }

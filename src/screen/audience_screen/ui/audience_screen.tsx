@@ -54,7 +54,7 @@ export function AudienceScreen({
     <I18nProvider locale="ar">
       <div className="screen">
         <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
-        <div className="screen-body audience-column">
+        <main className="screen-body audience-column">
           <h1 className="audience-title" style={{ ...AppTextStyle.mainTextStyle, fontSize: 24 }}>
             دائرة الجماهير
           </h1>
@@ -92,7 +92,7 @@ export function AudienceScreen({
           >
             أرسل تصويتك
           </button>
-        </div>
+        </main>
       </div>
     </I18nProvider>
   );

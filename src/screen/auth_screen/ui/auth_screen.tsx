@@ -31,7 +31,7 @@ export function AuthScreen() {
   };
 
   return (
-    <div className="auth-screen">
+    <main className="auth-screen">
       <img className="auth-screen-image" src={asset('assets/images/app_bar_image.png')} alt="" />
       <div className="auth-screen-shade" />
       {/* An iPhone has no back button of its own. */}
@@ -44,12 +44,12 @@ export function AuthScreen() {
           src={asset('assets/images/white logo.png')}
           alt="Vorlith"
         />
-        <p
+        <h1
           className="auth-screen-text"
           style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: 20 }}
         >
           تسجيل الدخول عن طريق
-        </p>
+        </h1>
         <button
           type="button"
           className="auth-screen-google"
@@ -59,6 +59,6 @@ export function AuthScreen() {
           <img src={asset('assets/images/google.png')} alt="" />
         </button>
       </div>
-    </div>
+    </main>
   );
 }

@@ -1,4 +1,4 @@
-import { useState, type UIEvent } from 'react';
+import { useState, type KeyboardEvent, type UIEvent } from 'react';
 import type { RecentNewsModel } from '../../../../data/model/recent_news_model';
 import { HomeController } from '../../controller/home_controller';
 import { useController } from '../../../../toolkit/provider';
@@ -60,13 +60,35 @@ export function NewsStrip({
     setInView(Math.round(Math.abs(strip.scrollLeft) / pageWidth));
   };
 
+  // One tab stop: the card in view. The arrow keys go from card to card (left is the next
+  // one, right to left), Home and End to the first and last; Tab goes on past the strip.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const step = { ArrowLeft: 1, ArrowRight: -1 }[event.key];
+    const target =
+      step !== undefined
+        ? inView + step
+        : event.key === 'Home'
+          ? 0
+          : event.key === 'End'
+            ? count - 1
+            : undefined;
+    if (target === undefined) return;
+    event.preventDefault();
+    const next = Math.max(0, Math.min(count - 1, target));
+    const strip = event.currentTarget;
+    setInView(next);
+    // The card is drawn once it is near the one in view: focus it after that render.
+    requestAnimationFrame(() => {
+      strip.querySelectorAll<HTMLElement>('.news-page')[next]?.querySelector('button')?.focus();
+    });
+  };
+
   return (
     <section
       className="news-strip"
       aria-label="آخر الأخبار"
-      // Focusable, so the strip also scrolls with the arrow keys.
-      tabIndex={0}
       onScroll={onScroll}
+      onKeyDown={onKeyDown}
       style={{ width: w(373), height: h(135) }}
     >
       {posts.map((post, index) => {
@@ -85,7 +107,12 @@ export function NewsStrip({
             {drawn && (
               // A tap opens the article; a drag scrolls the strip, and the browser sends no
               // click for a touch that scrolled.
-              <button type="button" className="news-card-button" onClick={() => onOpen?.(index)}>
+              <button
+                type="button"
+                className="news-card-button"
+                tabIndex={index === inView ? 0 : -1}
+                onClick={() => onOpen?.(index)}
+              >
                 <div className="news-card" style={{ width: w(320), height: h(135) }}>
                   {/* Stretched over the whole card, whatever the picture's own proportions. */}
                   <NetworkPhoto
@@ -97,7 +124,12 @@ export function NewsStrip({
                   <div className="news-card-caption" style={{ height: h(45) }}>
                     {/* Each title reads in its own direction, so its punctuation stays at its ends. */}
                     <p className="news-card-title" dir="auto">
-                      {post.titleText}
+                      {post.titleText === '' ? (
+                        // A post without a title still says what it is.
+                        <span className="visually-hidden">{`خبر ${index + 1} من ${count}`}</span>
+                      ) : (
+                        post.titleText
+                      )}
                     </p>
                   </div>
                 </div>

@@ -1,4 +1,5 @@
-import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFPageProxy, TextLayer } from 'pdfjs-dist';
+import { inReadingOrder } from './pdf_text';
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 
 type PdfJs = typeof import('pdfjs-dist');
@@ -49,4 +50,26 @@ export async function openPdf(bytes: Uint8Array, signal: AbortSignal): Promise<O
   if (signal.aborted) return null;
   // Aborting later, when the screen goes, destroys the document with its task.
   return { pdf, pages };
+}
+
+/**
+ * Lays pdf.js's text layer of `page` into `container`, drawn at `scale` CSS pixels a point:
+ * the words over the picture, transparent, so they can be read aloud, searched and selected.
+ */
+export async function renderTextLayer(
+  page: PDFPageProxy,
+  container: HTMLElement,
+  scale: number,
+): Promise<TextLayer> {
+  const lib = await loadPdfJs();
+  const text = inReadingOrder(await page.getTextContent({ includeMarkedContent: true }));
+  // The spans' own order is the reading order now; the marks around them have done their part.
+  const items = text.items.filter((item) => 'str' in item);
+  const layer = new lib.TextLayer({
+    textContentSource: { ...text, items },
+    container,
+    viewport: page.getViewport({ scale }),
+  });
+  await layer.render();
+  return layer;
 }

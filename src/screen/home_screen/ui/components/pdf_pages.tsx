@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
-import type { PageSize } from './pdf_loading';
+import { renderTextLayer, type PageSize } from './pdf_loading';
 import { NO_GESTURE, reduceGesture, type GestureEvent, type Point } from './pdf_gestures';
 
 /** Space around and between pages, in points at zoom 1. */
@@ -146,7 +146,8 @@ export function PdfPages({
       className="pdf-view"
       dir="ltr"
       tabIndex={0}
-      role="document"
+      // A named region, so it may take the focus: the keyboard scrolls it.
+      role="region"
       aria-label={label}
       data-zoom={zoom}
     >
@@ -171,7 +172,10 @@ export function PdfPages({
   );
 }
 
-/** One page: drawn at the screen's pixel density while it is on or near the screen. */
+/**
+ * One page: drawn at the screen's pixel density while it is on or near the screen, with its
+ * text laid over it all the time, so a screen reader and a search reach every page.
+ */
 function PdfPage({
   pdf,
   number,
@@ -188,6 +192,8 @@ function PdfPage({
   root: HTMLDivElement | null;
 }) {
   const boxRef = useRef<HTMLDivElement>(null);
+  const pictureRef = useRef<HTMLDivElement>(null);
+  const textRef = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(false);
 
   useEffect(() => {
@@ -206,11 +212,11 @@ function PdfPage({
   }, [root]);
 
   useEffect(() => {
-    const box = boxRef.current;
-    if (box === null) return;
+    const picture = pictureRef.current;
+    if (picture === null) return;
     if (!near || width <= 0) {
       // Far pages give their canvas back; they are drawn again when they come near.
-      box.replaceChildren();
+      picture.replaceChildren();
       return;
     }
     let cancelled = false;
@@ -228,7 +234,7 @@ function PdfPage({
       canvas.height = Math.floor(viewport.height);
       task = page.render({ canvas, viewport });
       await task.promise;
-      if (!cancelled) box.replaceChildren(canvas);
+      if (!cancelled) picture.replaceChildren(canvas);
     })().catch((error: unknown) => {
       if (!cancelled) console.log(`Page ${number} was not drawn: ${String(error)}`);
     });
@@ -238,14 +244,42 @@ function PdfPage({
     };
   }, [near, width, pdf, number]);
 
+  useEffect(() => {
+    const box = boxRef.current;
+    const holder = textRef.current;
+    if (box === null || holder === null || width <= 0) return;
+    let cancelled = false;
+    let layer: { cancel(): void } | undefined;
+    void (async () => {
+      const page = await pdf.getPage(number);
+      if (cancelled) return;
+      const scale = width / page.getViewport({ scale: 1 }).width;
+      // The text layer sizes its words from these, as pdf.js's own viewer sets them.
+      box.style.setProperty('--total-scale-factor', String(scale));
+      const text = document.createElement('div');
+      text.className = 'pdf-text';
+      layer = await renderTextLayer(page, text, scale);
+      if (!cancelled) holder.replaceChildren(text);
+    })().catch((error: unknown) => {
+      if (!cancelled) console.log(`The text of page ${number} was not laid out: ${String(error)}`);
+    });
+    return () => {
+      cancelled = true;
+      layer?.cancel();
+    };
+  }, [width, pdf, number]);
+
   return (
     <div
       ref={boxRef}
       className="pdf-page"
-      role="img"
+      role="group"
       aria-label={`الصفحة ${number} من ${count}`}
       data-page-number={number}
       style={{ width, height }}
-    />
+    >
+      <div ref={pictureRef} className="pdf-picture" aria-hidden="true" />
+      <div ref={textRef} className="pdf-text-holder" />
+    </div>
   );
 }

@@ -20,7 +20,10 @@ export interface UpcomingMatchCardProps {
   onTap: () => void;
 }
 
-/** One coming match as a red band; the whole band is one control that opens its tickets. */
+/**
+ * One coming match as a red band; the whole band is one control that opens its tickets, named
+ * by all it shows in reading order: the kick-off, home or away, competition and round, opponent.
+ */
 export function UpcomingMatchCard({
   match_time,
   is_home,
@@ -45,7 +48,6 @@ export function UpcomingMatchCard({
       type="button"
       className="upcoming-match-card tap-feedback"
       style={{ width: sw(1), height: h(70), background: AppColors.clubRed }}
-      aria-label={`حجز تذاكر مباراة ${opponent}، ${day} ${date}، الساعة ${time}`}
       onClick={onTap}
     >
       <span className="upcoming-match-column">
@@ -61,6 +63,9 @@ export function UpcomingMatchCard({
           src={is_home === true ? 'assets/icons/home.svg' : 'assets/icons/plane.svg'}
           size={20}
         />
+        {is_home !== undefined && (
+          <span className="visually-hidden">{is_home ? 'على أرضنا' : 'خارج أرضنا'}</span>
+        )}
       </span>
       <span
         className="upcoming-match-panel"

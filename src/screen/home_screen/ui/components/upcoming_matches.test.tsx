@@ -56,13 +56,19 @@ describe.skipIf(skip)('UpcomingMatches', () => {
     return { ...view, open };
   }
 
-  it('shows the first two matches as cards, each one button named by opponent and date', async () => {
+  it('shows the first two matches as cards, each one button named by all it shows', async () => {
     const { open } = await show(matches);
     const cards = await screen.findAllByRole('button');
-    expect(cards.map((card) => card.getAttribute('aria-label'))).toEqual([
-      'حجز تذاكر مباراة أسود الوادي، الثلاثاء 22 ديسمبر، الساعة 08:00 م',
-      'حجز تذاكر مباراة نسور الجبل، الأحد 27 ديسمبر، الساعة 09:30 ص',
-    ]);
+    expect(cards).toHaveLength(2);
+    // Named by their text, the home or away icon's words included.
+    for (const name of [
+      'الثلاثاء 22 ديسمبر 08:00 م على أرضنا بطولة الدوري الممتاز أسود الوادي حجز التذاكر',
+      'الأحد 27 ديسمبر 09:30 ص خارج أرضنا كأس الاتحاد نسور الجبل حجز التذاكر',
+    ]) {
+      expect(
+        screen.getByRole('button', { name: (found) => found.replace(/\s+/g, ' ') === name }),
+      ).toBeTruthy();
+    }
     const [first, second] = cards as [HTMLElement, HTMLElement];
     // "دوري" anywhere in the title picks the league picture; home and away icons.
     const picture = (card: HTMLElement) =>
@@ -89,7 +95,7 @@ describe.skipIf(skip)('UpcomingMatches', () => {
   it('shows one card for one match, with the away icon and no link opening nothing', async () => {
     const { open } = await show([matches[2]]);
     const card = await screen.findByRole('button');
-    expect(card.getAttribute('aria-label')).toContain('شباب الرمال');
+    expect(card.textContent).toContain('شباب الرمال');
     expect(icons(card)).toContain(asset('assets/icons/plane.svg'));
     fireEvent.click(card);
     expect(open).not.toHaveBeenCalled();

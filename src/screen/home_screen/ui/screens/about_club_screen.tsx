@@ -23,7 +23,7 @@ export function AboutClubScreen() {
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout={false} showFinalReport showStrategy showTickets />
-      <div className="screen-body about-club" tabIndex={0}>
+      <main className="screen-body about-club" tabIndex={0}>
         <Title level={1}>تاريخ نادي Vorlith</Title>
         <p className="about-text" style={text}>
           {Constants.aboutSubtitle}
@@ -42,7 +42,7 @@ export function AboutClubScreen() {
         <Members />
         <Title>الرعاة</Title>
         <SponsorsWidget />
-      </div>
+      </main>
     </div>
   );
 }

@@ -64,14 +64,17 @@ export function ClubDocumentScreen({ document: name, files }: ClubDocumentScreen
   return (
     <div className="screen">
       <DefaultAppBar {...appBar} />
-      <PdfDocumentView
-        source={document.source}
-        label={title}
-        read={(source, onProgress, signal) => document.readDocument(source, onProgress, signal)}
-        onNetworkDocumentLoaded={(bytes) => void document.save(bytes)}
-        onFileUnreadable={() => document.dropCopy()}
-        holdFailure={document.checking}
-      />
+      <main className="screen-main">
+        <h1 className="page-heading-hidden">{title}</h1>
+        <PdfDocumentView
+          source={document.source}
+          label={title}
+          read={(source, onProgress, signal) => document.readDocument(source, onProgress, signal)}
+          onNetworkDocumentLoaded={(bytes) => void document.save(bytes)}
+          onFileUnreadable={() => document.dropCopy()}
+          holdFailure={document.checking}
+        />
+      </main>
     </div>
   );
 }

@@ -21,7 +21,7 @@ export function FullTeamsTable() {
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
-      <div className="screen-body full-teams-table" tabIndex={0}>
+      <main className="screen-body full-teams-table" tabIndex={0}>
         <h1 className="full-teams-table-title" style={AppTextStyle.mainTextStyle}>
           جدول الترتيب
         </h1>
@@ -49,7 +49,7 @@ export function FullTeamsTable() {
           </tbody>
         </table>
         <div className="full-teams-table-end" />
-      </div>
+      </main>
     </div>
   );
 }

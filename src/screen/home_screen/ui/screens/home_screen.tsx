@@ -162,7 +162,14 @@ export function HomeScreenTop({
 }) {
   return (
     <div className="screen home-screen">
-      <DefaultAppBar showBack={false} showAbout showFinalReport showStrategy showTickets />
+      <DefaultAppBar
+        showBack={false}
+        showAbout
+        showFinalReport
+        showStrategy
+        showTickets
+        logoIsHeading
+      />
       {over}
       <div ref={column} className="screen-body home-column">
         <SectionTitle>آخر الأخبار</SectionTitle>

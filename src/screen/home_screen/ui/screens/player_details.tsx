@@ -164,7 +164,7 @@ export function PlayerDetails({ player }: { player: PlayerModel }) {
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
-      <div className="screen-body player-details" tabIndex={0}>
+      <main className="screen-body player-details" tabIndex={0}>
         <h1 className="pd-heading" style={{ ...AppTextStyle.mainTextStyle, fontSize: 20 }}>
           {name}
         </h1>
@@ -323,7 +323,7 @@ export function PlayerDetails({ player }: { player: PlayerModel }) {
         </div>
 
         <div className="pd-end" />
-      </div>
+      </main>
     </div>
   );
 }

@@ -123,9 +123,10 @@ describe('TeamPlayer rows', () => {
     });
     const { navigator } = renderScreen(<TeamPlayer />, content.registry);
     expect(rows().map((row) => row.getAttribute('aria-label'))).toEqual([
-      'ثامر عبد الكريم',
+      // The name, then the shirt number the row shows.
+      'ثامر عبد الكريم 17',
       'ليث',
-      'قيس ’الأحمر’',
+      'قيس ’الأحمر’ 12',
     ]);
     const name = (row: HTMLElement) => row.querySelector('.team-players-name')?.textContent;
     const number = (row: HTMLElement) => row.querySelector('.team-players-number')?.textContent;

@@ -69,49 +69,52 @@ export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: End
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
-      <h1 className="team-players-title" style={{ ...AppTextStyle.mainTextStyle, fontSize: 20 }}>
-        لاعبي الفريق الأول{' '}
-      </h1>
-      <div className="team-players-list" ref={listRef}>
-        <ul className="team-players-rows" aria-label="لاعبي الفريق الأول">
-          {players.map((player, i) => (
-            <li key={i}>
-              <button
-                type="button"
-                className="team-players-row"
-                aria-label={player.displayName}
-                onClick={() => void NavigateUtil.navigate(routes.playerDetails(player))}
-              >
-                <span className="team-players-line">
-                  <NetworkPhoto className="team-players-photo" src={player.image} fit="contain" />
-                  <span
-                    className="team-players-name"
-                    style={{ ...AppTextStyle.mainTextStyle, fontSize: 24 }}
-                  >
-                    {firstWordOnOwnLine(player.displayName)}
+      <main className="screen-main">
+        <h1 className="team-players-title" style={{ ...AppTextStyle.mainTextStyle, fontSize: 20 }}>
+          لاعبي الفريق الأول{' '}
+        </h1>
+        <div className="team-players-list" ref={listRef}>
+          <ul className="team-players-rows" aria-label="لاعبي الفريق الأول">
+            {players.map((player, i) => (
+              <li key={i}>
+                <button
+                  type="button"
+                  className="team-players-row"
+                  // The name, and the shirt number the row shows after it.
+                  aria-label={`${player.displayName} ${player.displayNumber}`.trim()}
+                  onClick={() => void NavigateUtil.navigate(routes.playerDetails(player))}
+                >
+                  <span className="team-players-line">
+                    <NetworkPhoto className="team-players-photo" src={player.image} fit="contain" />
+                    <span
+                      className="team-players-name"
+                      style={{ ...AppTextStyle.mainTextStyle, fontSize: 24 }}
+                    >
+                      {firstWordOnOwnLine(player.displayName)}
+                    </span>
+                    <span className="team-players-space" />
+                    <span
+                      className="team-players-number"
+                      dir="ltr"
+                      style={{ ...AppTextStyle.kenyanFont, color: '#000000', fontSize: 70 }}
+                    >
+                      {player.displayNumber}
+                    </span>
                   </span>
-                  <span className="team-players-space" />
-                  <span
-                    className="team-players-number"
-                    dir="ltr"
-                    style={{ ...AppTextStyle.kenyanFont, color: '#000000', fontSize: 70 }}
-                  >
-                    {player.displayNumber}
-                  </span>
-                </span>
-                <span className="team-players-bar" />
-              </button>
-            </li>
-          ))}
-        </ul>
-        <div ref={sentinelRef} className="team-players-end" aria-hidden="true" />
-        {/* Under the rows only while more are on their way, so no empty strip stays there. */}
-        {isLoadingMore && (
-          <div className="team-players-more">
-            <ProgressRing size={20} strokeWidth={2} color={AppColors.clubRed} />
-          </div>
-        )}
-      </div>
+                  <span className="team-players-bar" />
+                </button>
+              </li>
+            ))}
+          </ul>
+          <div ref={sentinelRef} className="team-players-end" aria-hidden="true" />
+          {/* Under the rows only while more are on their way, so no empty strip stays there. */}
+          {isLoadingMore && (
+            <div className="team-players-more">
+              <ProgressRing size={20} strokeWidth={2} color={AppColors.clubRed} />
+            </div>
+          )}
+        </div>
+      </main>
     </div>
   );
 }

@@ -67,40 +67,42 @@ export function AllNewsScreen({
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
-      <h1 className="all-news-heading">{ALL_NEWS_TITLE}</h1>
-      {keptSince !== undefined && (
-        <p className="all-news-kept" role="status">
-          {keptCopyLine(keptSince)}
-        </p>
-      )}
-      <section className="all-news-list" ref={listRef} tabIndex={0} aria-label={ALL_NEWS_TITLE}>
-        {posts.length > 0 && (
-          <ul className="all-news-rows">
-            {posts.map((post, i) => (
-              <NewsRow key={post.postId ?? `at-${i}`} post={post} />
-            ))}
-          </ul>
+      <main className="screen-main">
+        <h1 className="all-news-heading">{ALL_NEWS_TITLE}</h1>
+        {keptSince !== undefined && (
+          <p className="all-news-kept" role="status">
+            {keptCopyLine(keptSince)}
+          </p>
         )}
-        <div ref={sentinelRef} className="all-news-end" aria-hidden="true" />
-        <div className="all-news-status" aria-live="polite">
-          {state === 'loading' && (
-            <ProgressRing size={24} strokeWidth={2.5} color={AppColors.clubRed} />
+        <section className="all-news-list" ref={listRef} tabIndex={0} aria-label={ALL_NEWS_TITLE}>
+          {posts.length > 0 && (
+            <ul className="all-news-rows">
+              {posts.map((post, i) => (
+                <NewsRow key={post.postId ?? `at-${i}`} post={post} />
+              ))}
+            </ul>
           )}
-          {state === 'failed' && (
-            <>
-              {keptSince === undefined && <p role="alert">{NEWS_FAILED}</p>}
-              <button
-                type="button"
-                className="all-news-retry"
-                onClick={() => void news.loadNextPage()}
-              >
-                {RETRY}
-              </button>
-            </>
-          )}
-          {state === 'end' && posts.length === 0 && <p>{NO_NEWS}</p>}
-        </div>
-      </section>
+          <div ref={sentinelRef} className="all-news-end" aria-hidden="true" />
+          <div className="all-news-status" aria-live="polite">
+            {state === 'loading' && (
+              <ProgressRing size={24} strokeWidth={2.5} color={AppColors.clubRed} />
+            )}
+            {state === 'failed' && (
+              <>
+                {keptSince === undefined && <p role="alert">{NEWS_FAILED}</p>}
+                <button
+                  type="button"
+                  className="all-news-retry"
+                  onClick={() => void news.loadNextPage()}
+                >
+                  {RETRY}
+                </button>
+              </>
+            )}
+            {state === 'end' && posts.length === 0 && <p>{NO_NEWS}</p>}
+          </div>
+        </section>
+      </main>
     </div>
   );
 }

@@ -45,7 +45,7 @@ export function ArticleScreen({ post }: { post: RecentNewsModel }) {
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
-      <div className="screen-body article-screen" tabIndex={0} aria-label={title}>
+      <main className="screen-body article-screen" tabIndex={0} aria-label={title}>
         <article className="article">
           <NetworkPhoto src={post.image} alt="" fit="cover" className="article-picture" />
           <div className="article-head">
@@ -75,7 +75,7 @@ export function ArticleScreen({ post }: { post: RecentNewsModel }) {
             <ArticleBody html={body} base={page} openLink={(url) => void openLink(url)} />
           )}
         </article>
-      </div>
+      </main>
     </div>
   );
 }

@@ -45,6 +45,7 @@ export function SplashScreen() {
       {late && (
         <RetryNotice
           light
+          takeFocus
           message="تعذر الوصول إلى موقع النادي، جارٍ إعادة المحاولة…"
           onRetry={() => home.retryNow()}
         />
@@ -59,12 +60,14 @@ export function SplashScreen() {
  */
 export function Splash({ children }: { children?: ReactNode }) {
   return (
-    <div className="splash">
-      <img className="splash-image" src={asset('assets/images/splash_image.png')} alt="Vorlith" />
+    <main className="splash">
+      <h1 className="splash-heading">
+        <img className="splash-image" src={asset('assets/images/splash_image.png')} alt="Vorlith" />
+      </h1>
       <div className="splash-loading">
         <BallBeat height={h(50)} />
         {children}
       </div>
-    </div>
+    </main>
   );
 }
