@@ -57,10 +57,15 @@ export class MatchesTestDocument {
     return getDoc(this.ref);
   }
 
-  /** A holder that reads this document in place of `matches/data`. */
+  /**
+   * A holder that reads this document in place of `matches/data`. Its clock stands on the day
+   * the test matches were written for, so that the three-hour rule does not hide them once
+   * the real date passes their kick-offs.
+   */
   controller(options: BookTicketsControllerOptions = {}): BookTicketsController {
     return new BookTicketsController({
       documents: { readMatchesDataFromFireStore: () => this.read() },
+      now: () => new Date(TEST_MATCHES_TODAY),
       ...options,
     });
   }
@@ -70,6 +75,9 @@ export class MatchesTestDocument {
     await deleteApp(this.app);
   }
 }
+
+/** The day the test matches were written for: each of them is still to come then. */
+export const TEST_MATCHES_TODAY = '2026-12-20T12:00:00Z';
 
 /** A stored timestamp for a time written in ISO form. */
 export function timestampAt(iso: string): Timestamp {
