@@ -29,9 +29,9 @@ test('the home page shows the first two matches, each card naming opponent and d
   seeded.slice(0, 2).forEach((match, index) => {
     expect(names[index]).toContain(match.second_team_name ?? '');
   });
-  // 2026-12-22 17:00 UTC is Tuesday 22 December, 8 pm in Riyadh.
+  // 2027-12-21 17:00 UTC is Tuesday 21 December, 8 pm in Riyadh.
   await expect(section.cards.first()).toHaveAccessibleName(
-    'الثلاثاء 22 ديسمبر 08:00 م على أرضنا دوري الدرجة الأولى – الجولة 15 أسود الوادي حجز التذاكر',
+    'الثلاثاء 21 ديسمبر 08:00 م على أرضنا دوري الدرجة الأولى – الجولة 15 أسود الوادي حجز التذاكر',
   );
   await section.list.scrollIntoViewIfNeeded();
   await page.screenshot({ path: test.info().outputPath('home_matches.png') });
@@ -58,9 +58,9 @@ test("the menu's tickets entry lists every match in document order", async ({ pa
   await expect(booking.cards).toHaveCount(seeded.length);
   await expect(booking.titles).toHaveText(seeded.map((match) => match.title ?? ''));
   await expect(booking.bookButtons).toHaveCount(seeded.length);
-  // Each card says when and in what: 2026-12-22 17:00 UTC is 8 pm in Riyadh.
+  // Each card says when and in what: 2027-12-21 17:00 UTC is 8 pm in Riyadh.
   await expect(booking.details.first()).toHaveText(
-    'الثلاثاء 22 ديسمبر، 08:00 مدوري الدرجة الأولى – الجولة 15',
+    'الثلاثاء 21 ديسمبر، 08:00 مدوري الدرجة الأولى – الجولة 15',
   );
   await expect(booking.details).toHaveText(
     seeded.map((match) => new RegExp(`، \\d\\d:\\d\\d [صم]${match.competition_title ?? ''}$`)),

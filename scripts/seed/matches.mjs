@@ -1,7 +1,9 @@
 // The demo content of the matches document `matches/data`, as the club would keep it: the
 // coming fixtures of the first team, home and away, league and cup. Kick-off times are fixed
-// dates (not relative to today) so that screenshots stay the same from run to run. Some
-// entries leave out optional keys, as a hand-kept document does.
+// dates (not relative to today) so that screenshots stay the same from run to run, a year
+// ahead of when they were written (whole weeks, so each keeps its weekday): a match more than
+// three hours past is no longer offered, and the tests name the first one. Some entries leave
+// out optional keys, as a hand-kept document does.
 
 const UPLOADS = '/wp-content/uploads';
 
@@ -37,7 +39,7 @@ export function demoMatches(clubSiteUrl) {
       second_team_name: 'أسود الوادي',
       second_team_logo: upload('2026/12/logo-team-02.png'),
       is_home: true,
-      match_time: new Date('2026-12-22T17:00:00Z'),
+      match_time: new Date('2027-12-21T17:00:00Z'),
     },
     {
       image: upload('2026/12/match-night-1024x432.png'),
@@ -48,7 +50,7 @@ export function demoMatches(clubSiteUrl) {
       second_team_name: 'نسور الجبل',
       second_team_logo: upload('2026/12/logo-team-04.png'),
       is_home: false,
-      match_time: new Date('2026-12-27T15:30:00Z'),
+      match_time: new Date('2027-12-26T15:30:00Z'),
     },
     {
       // No picture and no venue: the booking card shows the placeholder, the home card the
@@ -59,7 +61,7 @@ export function demoMatches(clubSiteUrl) {
       ...vorlith,
       second_team_name: 'شباب الرمال',
       second_team_logo: upload('2026/12/logo-team-03.png'),
-      match_time: new Date('2027-01-02T18:00:00Z'),
+      match_time: new Date('2028-01-01T18:00:00Z'),
     },
     {
       image: upload('2026/12/season-tickets-1024x432.png'),
@@ -70,7 +72,7 @@ export function demoMatches(clubSiteUrl) {
       second_team_name: 'اتحاد المرفأ',
       second_team_logo: upload('2026/12/logo-team-05.png'),
       is_home: true,
-      match_time: new Date('2027-01-09T16:00:00Z'),
+      match_time: new Date('2028-01-08T16:00:00Z'),
     },
     {
       image: upload('2026/12/home-kit-2026-1024x432.png'),
@@ -81,7 +83,7 @@ export function demoMatches(clubSiteUrl) {
       second_team_name: 'كواكب الشرق',
       second_team_logo: upload('2026/12/logo-team-06.png'),
       is_home: false,
-      match_time: new Date('2027-01-16T17:30:00Z'),
+      match_time: new Date('2028-01-15T17:30:00Z'),
     },
     {
       link: `${site}/tickets/6/`,
@@ -90,7 +92,7 @@ export function demoMatches(clubSiteUrl) {
       first_team_name: 'فورليث',
       second_team_name: 'صقور البحيرة',
       is_home: null,
-      match_time: new Date('2027-01-23T17:00:00Z'),
+      match_time: new Date('2028-01-22T17:00:00Z'),
     },
   ];
 }
