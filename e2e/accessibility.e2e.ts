@@ -13,6 +13,7 @@ import { BookTicketsScreen } from './pages/matches';
 import { FirstTeamSection, PlayerDetailsScreen, TeamPlayersScreen } from './pages/players';
 import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
 import { readKeptEntry } from './pages/kept_copy';
+import { LatestResultsSection, ResultsScreen } from './pages/results';
 
 /** Every rule axe has, those it leaves out by default (the experimental ones) too. */
 const EVERY_RULE = axe
@@ -90,6 +91,16 @@ for (const size of SIZES) {
       await news.rows.first().click();
       await expect(new ArticleScreen(page).body).toBeVisible();
       await expectNoViolations(page, 'article');
+    });
+
+    test('the results and fixtures screen', async ({ page }) => {
+      await openHome(page);
+      const latest = new LatestResultsSection(page);
+      await expect(latest.cards).toHaveCount(2);
+      await latest.allResultsLink.click();
+      const results = new ResultsScreen(page);
+      await expect(results.cards.first()).toBeVisible();
+      await expectNoViolations(page, 'results');
     });
 
     test('the about screen, the booking screen and the two documents', async ({ page }) => {

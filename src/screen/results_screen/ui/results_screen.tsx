@@ -99,40 +99,42 @@ export function ResultsScreen({
     <div className="screen results-screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
       <RefreshIndicator pulled={pulled} refreshing={list.refreshing} column={listRef} />
-      <h1 className="results-heading">{RESULTS_TITLE}</h1>
-      <section className="results-list" ref={listRef} tabIndex={0} aria-label={RESULTS_TITLE}>
-        {scheduled.length > 0 && (
-          <>
-            <h2 className="results-subheading">{FIXTURES_HEADING}</h2>
-            <Cards events={scheduled} marked={marked} />
-          </>
-        )}
-        {played.length > 0 && (
-          <>
-            <h2 className="results-subheading">{RESULTS_HEADING}</h2>
-            <Cards events={played} marked={marked} />
-          </>
-        )}
-        <div ref={sentinelRef} className="results-end" aria-hidden="true" />
-        <div className="results-status" aria-live="polite">
-          {state === 'loading' && (
-            <ProgressRing size={24} strokeWidth={2.5} color={AppColors.clubRed} />
-          )}
-          {state === 'failed' && (
+      <main className="screen-main">
+        <h1 className="results-heading">{RESULTS_TITLE}</h1>
+        <section className="results-list" ref={listRef} tabIndex={0} aria-label={RESULTS_TITLE}>
+          {scheduled.length > 0 && (
             <>
-              <p role="alert">{RESULTS_FAILED}</p>
-              <button
-                type="button"
-                className="results-retry"
-                onClick={() => void list.loadNextPage()}
-              >
-                {RETRY}
-              </button>
+              <h2 className="results-subheading">{FIXTURES_HEADING}</h2>
+              <Cards events={scheduled} marked={marked} />
             </>
           )}
-          {state === 'end' && scheduled.length + played.length === 0 && <p>{NO_EVENTS}</p>}
-        </div>
-      </section>
+          {played.length > 0 && (
+            <>
+              <h2 className="results-subheading">{RESULTS_HEADING}</h2>
+              <Cards events={played} marked={marked} />
+            </>
+          )}
+          <div ref={sentinelRef} className="results-end" aria-hidden="true" />
+          <div className="results-status" aria-live="polite">
+            {state === 'loading' && (
+              <ProgressRing size={24} strokeWidth={2.5} color={AppColors.clubRed} />
+            )}
+            {state === 'failed' && (
+              <>
+                <p role="alert">{RESULTS_FAILED}</p>
+                <button
+                  type="button"
+                  className="results-retry"
+                  onClick={() => void list.loadNextPage()}
+                >
+                  {RETRY}
+                </button>
+              </>
+            )}
+            {state === 'end' && scheduled.length + played.length === 0 && <p>{NO_EVENTS}</p>}
+          </div>
+        </section>
+      </main>
     </div>
   );
 }
