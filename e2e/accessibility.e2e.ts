@@ -198,7 +198,7 @@ for (const size of SIZES) {
         await clubSite.stop();
         await page.reload();
         await expect(home.newsCards).toHaveCount(10);
-        await expect(page.getByText(/^لا يوجد اتصال/)).toBeVisible();
+        await expect(home.offlineLine).toHaveText(/^تعذر الوصول إلى موقع النادي – آخر تحديث/);
         await expectNoViolations(page, 'kept copy');
         // A fan who is not signed in asks for the poll: an error toast.
         await new AudienceBanner(page).banner.click();

@@ -10,7 +10,7 @@ export class ArticleScreen {
   readonly videoLink: Locator;
 
   constructor(readonly page: Page) {
-    this.title = page.getByRole('heading', { level: 1 });
+    this.title = page.locator('.article').getByRole('heading', { level: 1 });
     this.picture = page.locator('.article-picture');
     this.date = page.locator('.article-date');
     this.shareButton = page.getByRole('button', { name: 'مشاركة' });

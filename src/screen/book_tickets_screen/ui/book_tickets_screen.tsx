@@ -20,28 +20,30 @@ export function BookTicketsScreen({
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets={false} />
-      {controller.failed ? (
-        <div className="book-tickets-failed">
-          <RetryNotice
-            message="تعذر تحميل المباريات"
-            onRetry={() => void controller.getMatchesToBook()}
-          />
-        </div>
-      ) : null}
-      <ul className="screen-body book-tickets-list" aria-label="حجز التذاكر">
-        {controller.matches.map((match, index) => (
-          <li key={index}>
-            <BookMatchCard
-              image={match.image ?? ''}
-              title={match.title ?? ''}
-              kickOff={match.match_time}
-              competition={match.competition_title ?? ''}
-              link={match.link ?? ''}
-              open={open}
+      <main className="screen-main">
+        {controller.failed ? (
+          <div className="book-tickets-failed">
+            <RetryNotice
+              message="تعذر تحميل المباريات"
+              onRetry={() => void controller.getMatchesToBook()}
             />
-          </li>
-        ))}
-      </ul>
+          </div>
+        ) : null}
+        <ul className="screen-body book-tickets-list" aria-label="حجز التذاكر">
+          {controller.matches.map((match, index) => (
+            <li key={index}>
+              <BookMatchCard
+                image={match.image ?? ''}
+                title={match.title ?? ''}
+                kickOff={match.match_time}
+                competition={match.competition_title ?? ''}
+                link={match.link ?? ''}
+                open={open}
+              />
+            </li>
+          ))}
+        </ul>
+      </main>
     </div>
   );
 }
