@@ -134,8 +134,7 @@ test(
     await openHome(page);
     const section = new UpcomingMatchesSection(page);
     await expect(section.cards).toHaveCount(2);
-    await expect(section.cards.first()).toHaveAttribute(
-      'aria-label',
+    await expect(section.cards.first()).toHaveAccessibleName(
       new RegExp(third?.second_team_name ?? '-'),
     );
     await new AppBar(page).choose('التذاكر');
