@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pullDown } from '../support/touch';
 
 /** The splash screen and the home page's news strip. */
 export class HomePage {
@@ -62,24 +63,8 @@ export class HomePage {
   }
 
   /** A finger pulls the home page down from the top of its column, by `distance` points. */
-  async pullDown(distance = 200): Promise<void> {
-    const box = await this.page.locator('.home-column').boundingBox();
-    if (box === null) throw new Error('The home page is not on screen');
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const x = Math.round(box.x + box.width / 2);
-    const from = Math.round(box.y + 20);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y: from }],
-    });
-    const steps = 10;
-    for (let step = 1; step <= steps; step += 1) {
-      const y = from + (distance * step) / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await new Promise((resolve) => setTimeout(resolve, 16));
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+  pullDown(distance = 200): Promise<void> {
+    return pullDown(this.page, this.page.locator('.home-column'), 'The home page', distance);
   }
 
   /** A finger drags across the strip by `distance` points (positive: towards the right). */

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { pullDown } from '../support/touch';
 
 /** The home page's latest results and its link to every result and fixture. */
 export class LatestResultsSection {
@@ -41,22 +42,7 @@ export class ResultsScreen {
   }
 
   /** A finger pulls the list down from its top, by `distance` points. */
-  async pullDown(distance = 200): Promise<void> {
-    const box = await this.list.boundingBox();
-    if (box === null) throw new Error('The results list is not on screen');
-    const cdp = await this.page.context().newCDPSession(this.page);
-    const x = Math.round(box.x + box.width / 2);
-    const from = Math.round(box.y + 20);
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [{ x, y: from }],
-    });
-    for (let step = 1; step <= 10; step += 1) {
-      const y = from + (distance * step) / 10;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await new Promise((resolve) => setTimeout(resolve, 16));
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+  pullDown(distance = 200): Promise<void> {
+    return pullDown(this.page, this.list, 'The results list', distance);
   }
 }
