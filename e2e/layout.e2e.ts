@@ -126,24 +126,24 @@ for (const size of SIZES) {
   test.describe(`at ${size.width}x${size.height}`, () => {
     test.use({ viewport: size });
 
-    // Seen once in three whole runs at 414x896: the page's own first card drawn wider than
-    // the screen before the app came. Not yet understood; one retry keeps it reported as
-    // flaky instead of hiding it, until its cause is found.
-    test.describe('the page alone', () => {
-      test.describe.configure({ retries: 1 });
-      test('the first screen the page paints by itself, before the app', async ({ page }) => {
-        const home = new HomePage(page);
-        // The app's script is held back, so what shows is the page's own first card.
-        await page.route(/\/static\/index-[^/]+\.js$/, () => new Promise<void>(() => {}));
-        await home.open();
-        const title = home.firstPaintCard.locator('.news-card-title');
-        await expect(title).not.toBeEmpty();
-        await expect(home.firstPaintCard.locator('img')).toHaveJSProperty('complete', true);
-        expect(await title.evaluate((element) => element.matches(':dir(rtl)'))).toBe(true);
-        const faults = await layoutFaults(page);
-        await page.screenshot({ path: test.info().outputPath(`first_paint_${size.width}.png`) });
-        expect(faults).toEqual({ clipped: [], sideways: [] });
+    test('the first screen the page paints by itself, before the app', async ({ page }) => {
+      const home = new HomePage(page);
+      // The app's script is held back, so what shows is the page's own first card. Its
+      // stylesheet comes after the news, as it can on a slow line: the card's sizes must not
+      // be taken from the page laid out without it.
+      await page.route(/\/static\/index-[^/]+\.js$/, () => new Promise<void>(() => {}));
+      await page.route(/\/static\/index-[^/]+\.css$/, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1000));
+        await route.continue();
       });
+      await home.open();
+      const title = home.firstPaintCard.locator('.news-card-title');
+      await expect(title).not.toBeEmpty();
+      await expect(home.firstPaintCard.locator('img')).toHaveJSProperty('complete', true);
+      expect(await title.evaluate((element) => element.matches(':dir(rtl)'))).toBe(true);
+      const faults = await layoutFaults(page);
+      await page.screenshot({ path: test.info().outputPath(`first_paint_${size.width}.png`) });
+      expect(faults).toEqual({ clipped: [], sideways: [] });
     });
 
     test('the home page, scrolled end to end', async ({ page }) => {

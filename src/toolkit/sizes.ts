@@ -18,8 +18,14 @@ export function factorsFor(width: number, height: number): ScreenFactors {
   return { w, h, r: Math.min(w, h), sp: w };
 }
 
+/**
+ * The factors of the page's layout viewport. Not `innerWidth`: a phone's browser zooms out to
+ * fit content wider than the screen, and reports that wider view there; before the stylesheet
+ * has come, the top bar's picture alone is 750 points wide.
+ */
 export function currentFactors(): ScreenFactors {
-  return factorsFor(window.innerWidth, window.innerHeight);
+  const { clientWidth, clientHeight } = document.documentElement;
+  return factorsFor(clientWidth, clientHeight);
 }
 
 export function applyScreenFactors(root: HTMLElement = document.documentElement): void {
