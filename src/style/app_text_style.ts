@@ -1,18 +1,16 @@
 import type { CSSProperties } from 'react';
-import { currentFactors } from '../toolkit/sizes';
-
-let main: CSSProperties | undefined;
+import { sp } from '../toolkit/sizes';
 
 export const AppTextStyle = {
-  /** Black 14.sp "Graphik"; the size is worked out once, on first use, and kept for the run. */
-  get mainTextStyle(): CSSProperties {
-    main ??= {
-      color: '#000000',
-      fontSize: `${14 * currentFactors().sp}px`,
-      fontFamily: 'Graphik, sans-serif',
-    };
-    return main;
-  },
+  /**
+   * Black 14.sp "Graphik". Scaled by the page's factors, not worked out from the window: the
+   * build draws the first screen with it, and the app adopts that markup as it is.
+   */
+  mainTextStyle: {
+    color: '#000000',
+    fontSize: sp(14),
+    fontFamily: 'Graphik, sans-serif',
+  } as CSSProperties,
   /** White "Kenyan"; each use sets its own size. */
   kenyanFont: { color: '#ffffff', fontFamily: 'Kenyan, Graphik, sans-serif' } as CSSProperties,
 };

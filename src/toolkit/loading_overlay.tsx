@@ -49,10 +49,8 @@ export const loadingOverlay = new LoadingOverlay();
 const DOTS = 12;
 
 export function LoadingOverlayHost({ overlay = loadingOverlay }: { overlay?: LoadingOverlay }) {
-  useSyncExternalStore(
-    (onChange) => overlay.addListener(onChange),
-    () => overlay.version,
-  );
+  const version = () => overlay.version;
+  useSyncExternalStore((onChange) => overlay.addListener(onChange), version, version);
   const s = overlay.settings;
   // After a dismiss the box stays for the fade, hidden from assistive technology, then goes.
   const [fading, setFading] = useState(false);

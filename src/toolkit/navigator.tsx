@@ -318,7 +318,8 @@ export function Navigator({
   onPageError?: PageError;
 }) {
   const subscribe = useCallback((onChange: () => void) => state.addListener(onChange), [state]);
-  useSyncExternalStore(subscribe, () => state.version);
+  const version = () => state.version;
+  useSyncExternalStore(subscribe, version, version);
 
   useEffect(() => {
     NavigationService.navigatorKey.current = state;

@@ -61,7 +61,9 @@ export function ControllerProvider({
 export function useNotifier<T extends ChangeNotifier>(holder: T): T {
   // A new function here on each render would make React unsubscribe and subscribe again.
   const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
-  useSyncExternalStore(subscribe, () => holder.version);
+  // The same on the server's side: the first screen the page painted is adopted as it is.
+  const version = () => holder.version;
+  useSyncExternalStore(subscribe, version, version);
   return holder;
 }
 

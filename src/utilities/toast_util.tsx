@@ -141,7 +141,8 @@ function keyboardIsOpen(): boolean {
 
 export function ToastHost({ service = toastService }: { service?: ToastService }) {
   const subscribe = useCallback((onChange: () => void) => service.addListener(onChange), [service]);
-  useSyncExternalStore(subscribe, () => service.version);
+  const version = () => service.version;
+  useSyncExternalStore(subscribe, version, version);
   const toast = service.current;
   if (toast === null) return null;
   const kind = toast.isError ? 'error' : 'success';

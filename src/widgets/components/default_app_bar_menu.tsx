@@ -91,7 +91,7 @@ function AppMenu({
   flags: DefaultAppBarProps;
   onSelected: (entry: MenuEntry) => void;
 }) {
-  const state = useSyncExternalStore(table.subscribe, table.current);
+  const state = useSyncExternalStore(table.subscribe, table.current, table.current);
   const entries = useMemo(() => state.entries(flags), [state, flags]);
   return (
     <>
