@@ -36,9 +36,12 @@ export function applyScreenFactors(root: HTMLElement = document.documentElement)
   root.style.setProperty('--sp', String(sp));
 }
 
-/** Keeps the factors current; returns the function that stops listening. */
+/**
+ * Keeps the factors current as the screen changes; returns the function that stops listening.
+ * They are set before the first render: reading the window's size again here, as the root's
+ * first frame commits, would lay out that whole frame a second time.
+ */
 export function watchScreenFactors(): () => void {
-  applyScreenFactors();
   const onResize = () => applyScreenFactors();
   window.addEventListener('resize', onResize);
   return () => window.removeEventListener('resize', onResize);
