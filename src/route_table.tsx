@@ -29,7 +29,8 @@ const ClubDocument = barScreen(
 /**
  * The screen of every route. The splash and the home page are the first screen; every
  * other screen's code loads apart from it. Those the menu alone opens (the documents bring
- * pdf.js, the booking) load when first opened; the others right after the first screen.
+ * pdf.js, the booking) and the list of all news load when first opened; the others right
+ * after the first screen.
  */
 export const appRoutes: RouteTable = {
   splash: SplashScreen,
@@ -67,10 +68,10 @@ export const appRoutes: RouteTable = {
     () => import('./screen/news_screen/ui/screens/all_news_screen').then((m) => m.AllNewsScreen),
     { prefetch: false },
   ),
-  // The article brings the sanitiser of the posts' bodies: both load when the first opens.
-  article: barScreen(
-    () => import('./screen/news_screen/ui/screens/article_screen').then((m) => m.ArticleScreen),
-    { prefetch: false },
+  // A tap on a news card opens the article at once: its code (the sanitiser of the posts'
+  // bodies with it) is fetched once the home page is up and the browser idle.
+  article: barScreen(() =>
+    import('./screen/news_screen/ui/screens/article_screen').then((m) => m.ArticleScreen),
   ),
   results: barScreen(() =>
     import('./screen/results_screen/ui/results_screen').then((m) => m.ResultsScreen),
