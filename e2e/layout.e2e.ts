@@ -137,9 +137,9 @@ for (const size of SIZES) {
         await route.continue();
       });
       await home.open();
-      const title = home.firstPaintCard.locator('.news-card-title');
+      const title = home.firstCard.locator('.news-card-title');
       await expect(title).not.toBeEmpty();
-      await expect(home.firstPaintCard.locator('img')).toHaveJSProperty('complete', true);
+      await expect(home.firstCard.locator('img')).toHaveJSProperty('complete', true);
       expect(await title.evaluate((element) => element.matches(':dir(rtl)'))).toBe(true);
       const faults = await layoutFaults(page);
       await page.screenshot({ path: test.info().outputPath(`first_paint_${size.width}.png`) });

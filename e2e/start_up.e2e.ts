@@ -1,6 +1,8 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { clubSiteUrl, expect, test } from './support/fixtures';
 import { HomePage } from './pages/home_page';
+import { ArticleScreen } from './pages/news';
+import { StandingsSection } from './pages/standings';
 
 const POSTS = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
 
@@ -63,18 +65,28 @@ function drawnTop(scope: Locator): Promise<string[]> {
   );
 }
 
-test('the page paints the top bar and the first card by itself, and the app takes over in place', async ({
-  page,
-}) => {
-  const home = new HomePage(page);
-  // The app's script is held back: what shows is the page's own.
+/** Holds the app's script back until the returned function is called: what shows is the page's. */
+async function holdAppScript(page: Page): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/static\/index-[^/]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
-  // Whether the app ever draws a splash of its own under the page's card.
+  return release;
+}
+
+test('the page paints the first screen by itself, and the app adopts it as it stands', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  const release = await holdAppScript(page);
+  // Whether the app ever draws a splash of its own over the page's card.
   await page.addInitScript(() => {
     new MutationObserver((records) => {
       const splash = records.some((record) =>
@@ -90,22 +102,83 @@ test('the page paints the top bar and the first card by itself, and the app take
   });
   await home.open();
   const [firstTitle] = await expectedTitles();
-  await expect(home.firstPaintCard.locator('.news-card-title')).toHaveText(firstTitle ?? '');
-  await expect(home.firstPaint.locator('.app-bar-image')).toBeVisible();
-  await expect(home.newsCards).toHaveCount(0);
-  const painted = await home.firstPaintCard.boundingBox();
-  const pageTop = await drawnTop(home.firstPaint);
+  await expect(home.firstCard.locator('.news-card-title')).toHaveText(firstTitle ?? '');
+  await expect(page.locator('#root .app-bar-image')).toBeVisible();
+  await expect(home.pageSplash).toHaveCount(0);
+  await expect(home.newsCards).toHaveCount(1);
+  const pageTop = await drawnTop(page.locator('#root'));
+  const paintedCard = await home.firstCard.elementHandle();
 
   release();
-  await expect(home.firstPaint).toHaveCount(0);
   await expect(home.newsCards).toHaveCount(10);
   await expect(home.newsTitles.first()).toHaveText(firstTitle ?? '');
-  expect(await home.newsCards.first().locator('.news-card').boundingBox()).toEqual(painted);
-  // The same elements in the same places: the page drew the app's own components.
+  // The app took the page's markup over: the card is the very element the page painted.
+  expect(await home.firstCard.evaluate((card, painted) => card === painted, paintedCard)).toBe(
+    true,
+  );
+  // The same elements in the same places.
   expect(pageTop.length).toBeGreaterThan(10);
   expect(await drawnTop(page.locator('#root'))).toEqual(pageTop);
-  // The news was in before the app ran: its first frame is the home page itself.
   await expect(page.locator('html')).not.toHaveAttribute('data-app-drew-splash');
+  // Adopted without a mismatch (the crash reporter writes one to the console) or any error.
+  await expect(new StandingsSection(page).teamRows).toHaveCount(3);
+  expect(errors).toEqual([]);
+});
+
+test("a tap on the page's card before the app has come opens its article once it has", async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  const release = await holdAppScript(page);
+  await home.open();
+  const [firstTitle] = await expectedTitles();
+  await expect(home.firstCard.locator('.news-card-title')).toHaveText(firstTitle ?? '');
+  await home.firstCard.tap();
+  release();
+  await expect(new ArticleScreen(page).title).toHaveText(firstTitle ?? '');
+});
+
+test('nothing moves on the screen from the first paint to the settled home page', async ({
+  page,
+}) => {
+  // Each shift the browser counts, with the elements that moved and where from.
+  await page.addInitScript(() => {
+    const shifts: { value: number; moved: string }[] = [];
+    (window as { layoutShifts?: typeof shifts }).layoutShifts = shifts;
+    const box = (rect: DOMRectReadOnly) => [rect.x, rect.y, rect.width, rect.height].join(',');
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as {
+        value: number;
+        sources: { node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }[];
+      }[]) {
+        const moved = entry.sources.map(({ node, previousRect, currentRect }) => {
+          const name = node instanceof Element ? `${node.tagName}.${node.className}` : 'text';
+          return `${name} ${box(previousRect)} to ${box(currentRect)}`;
+        });
+        shifts.push({ value: entry.value, moved: moved.join('; ') });
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  const home = new HomePage(page);
+  await home.open();
+  await expect(home.newsCards).toHaveCount(10);
+  await expect(new StandingsSection(page).teamRows).toHaveCount(3);
+  await expect(page.getByRole('list', { name: 'المباريات القادمة' })).toBeVisible();
+  await expect(home.drawnCards.first().locator('.news-card-image img')).toHaveJSProperty(
+    'complete',
+    true,
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  const shifts =
+    (await page.evaluate(
+      () => (window as { layoutShifts?: { value: number; moved: string }[] }).layoutShifts,
+    )) ?? [];
+  // The sections below the news still move by a few pixels as their content comes (0.02 in
+  // all); the page's first screen giving way to the app's had moved the whole home page (0.44).
+  const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+  expect(total, JSON.stringify(shifts, null, 1)).toBeLessThan(0.05);
 });
 
 test(
@@ -136,7 +209,7 @@ test(
     await appScript;
     expect(newsCame).toBe(false);
     // Fetched, not run: the app has drawn nothing yet, the page's splash is all there is.
-    await expect(home.firstPaint.locator('.splash')).toBeVisible();
+    await expect(home.pageSplash.locator('.splash')).toBeVisible();
     expect(await page.locator('#root').innerHTML()).toBe('');
     await expect(home.newsCards).toHaveCount(10, { timeout: 15_000 });
   },

@@ -1,21 +1,19 @@
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { KeptClubContent } from './data/storage/kept_content';
 import { AuthController } from './screen/auth_screen/controller/auth_controller';
 import { HomeController } from './screen/home_screen/controller/home_controller';
 import { ResultsController } from './screen/home_screen/controller/results_controller';
-import { AppTheme } from './style/theme';
-import { crashReporter } from './platform/crash_reporter';
+import { AppFrame } from './app_frame';
 import { listenToBackButton } from './platform/back_button';
 import { ControllerProvider, ControllerRegistry } from './toolkit/provider';
-import { LoadingOverlayHost } from './toolkit/loading_overlay';
-import { Navigator, NavigatorState } from './toolkit/navigator';
+import { FirstScreenAdoption, type AdoptedCard } from './toolkit/first_screen_adoption';
+import { NavigatorState } from './toolkit/navigator';
 import { markFirstFrame } from './toolkit/idle';
 import { watchScreenFactors } from './toolkit/sizes';
 import { appMenu } from './app_menu';
 import { appRoutes, pageFailed } from './route_table';
 import { NavigateUtil } from './utilities/navigation_util';
 import { routes, type RouteTable } from './utilities/routes';
-import { ToastHost } from './utilities/toast_util';
 import { AppMenuSlot } from './widgets/components/app_menu_slot';
 
 /** Sign-out and deletion end on a fresh splash screen as the only page. */
@@ -38,50 +36,40 @@ export function appRegistry(keptCopy?: KeptClubContent): ControllerRegistry {
   });
 }
 
-/**
- * Errors of the interface are fatal crashes, reported as such. One outside every page takes
- * the app down; one inside a page stays on that page (the navigator reports it).
- */
-class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, _info: ErrorInfo) {
-    void crashReporter.recordFatal(error);
-  }
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="crash-screen" role="alert">
-        <p>حدث خطأ غير متوقع</p>
-        <button type="button" onClick={() => location.reload()}>
-          إعادة التشغيل
-        </button>
-      </div>
-    );
-  }
+/** The page's first screen, which the app's first frame adopts (src/boot/). */
+export interface Adoption {
+  /** What the page's card shows: the first frame draws the same. */
+  readonly card: AdoptedCard;
+  /** Called once the markup is the app's: a tap made on the page meanwhile is replayed. */
+  readonly adopted: () => void;
 }
-
-const reportPageError = (error: unknown) => void crashReporter.recordFatal(error);
 
 export function InitApp({
   registry,
   routeTable = appRoutes,
+  adoption,
 }: {
   registry: ControllerRegistry;
   routeTable?: RouteTable;
+  /** Given when the page painted the home page's first card, which the app takes over. */
+  adoption?: Adoption;
 }) {
   const [navigator] = useState(() => {
     NavigateUtil.registerRoutes(routeTable);
     return new NavigatorState(NavigateUtil.screenOf(routes.splash));
   });
   const [menu] = useState(() => appMenu(registry));
+  // Only the first frame adopts the page.
+  const [adopted] = useState(adoption);
+  const [adopting, setAdopting] = useState(adopted !== undefined);
   useEffect(() => watchScreenFactors(), []);
   useEffect(() => markFirstFrame(), []);
+  useEffect(() => {
+    if (adopted === undefined) return;
+    adopted.adopted();
+    // The rest of the home page comes in a render that a tap interrupts.
+    startTransition(() => setAdopting(false));
+  }, [adopted]);
   useEffect(() => {
     void listenToBackButton(
       () => navigator.canPop,
@@ -91,13 +79,9 @@ export function InitApp({
   return (
     <ControllerProvider registry={registry}>
       <AppMenuSlot value={menu}>
-        <div className="app" style={AppTheme.mainTheme}>
-          <CrashBoundary>
-            <Navigator state={navigator} pageFailed={pageFailed} onPageError={reportPageError} />
-          </CrashBoundary>
-          <LoadingOverlayHost />
-          <ToastHost />
-        </div>
+        <FirstScreenAdoption value={adopting ? adopted?.card : undefined}>
+          <AppFrame navigator={navigator} pageFailed={pageFailed} />
+        </FirstScreenAdoption>
       </AppMenuSlot>
     </ControllerProvider>
   );

@@ -1,13 +1,14 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
   appDrewSplash,
   pageShowsNews,
   removeFirstPaint,
   takeEarlyKeptEntry,
   takeEarlyResponse,
+  takeOverPage,
 } from './boot/handoff';
 import { ApiManager } from './data/network/api_manager';
-import { InitApp, appRegistry } from './init_app';
+import { InitApp, appRegistry, type Adoption } from './init_app';
 import { HomeController } from './screen/home_screen/controller/home_controller';
 import { keptContent } from './data/storage/kept_content';
 import { pushOpener } from './push_opener';
@@ -36,8 +37,8 @@ async function main(): Promise<void> {
   // 1. Bind the interface to the page.
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root');
+  // Read once, before the first render: the styles scale with them.
   applyScreenFactors();
-  const root = createRoot(container);
   // The page asked for the news before the app ran (src/boot/): the first news request takes
   // that answer over instead of asking again.
   ApiManager.takeEarlyResponsesFrom(takeEarlyResponse);
@@ -68,23 +69,42 @@ async function main(): Promise<void> {
   // 7. The loading indicator's look.
   LoadingOverlayConfig.configLoading();
 
-  // 8. The root. When the page already shows the first news card, its answer is in: the app
-  //    reads it before its first frame, which is then the home page itself instead of a splash
-  //    drawn for one frame under the card.
+  // 8. The root. When the page already shows the first news card, with no kept copy its
+  //    answer is in: the app reads it before its first frame, which is then the home page
+  //    itself. That frame adopts the page's markup as it stands, the rest of the home page
+  //    comes after it; without the page's card the app draws its own first screen.
   const registry = appRegistry(await keptCopy);
   // A tapped message opens its target; one that started the app has waited for this.
   FireBaseCloudMessage.setHandlers(pushOpener(registry));
-  if (pageShowsNews())
-    await atMost(registry.get(HomeController).firstNewsRead, NEWS_READ_LATEST_MS);
-  root.render(
+  const home = registry.get(HomeController);
+  if (pageShowsNews() && home.recentNews.length === 0)
+    await atMost(home.firstNewsRead, NEWS_READ_LATEST_MS);
+  const page = takeOverPage();
+  const adoption: Adoption | undefined =
+    page.painted !== undefined && home.recentNews.length > 0
+      ? { card: page.painted, adopted: () => replayTap(page.tapped) }
+      : undefined;
+  const app = (
     <FirstPaintLayerContext value={PAGE_LAYER}>
-      <InitApp registry={registry} />
-    </FirstPaintLayerContext>,
+      <InitApp registry={registry} adoption={adoption} />
+    </FirstPaintLayerContext>
   );
+  if (adoption === undefined) createRoot(container).render(app);
+  else {
+    hydrateRoot(container, app, {
+      // The markup differed after all: React draws the root anew, and the report says why.
+      onRecoverableError: (error) => void crashReporter.recordRecovered(error),
+    });
+  }
 
   // 9. The web build keeps its own files for starting offline. The worker fetches them all
   //    once, so it waits until the first screen is up and the browser is idle.
   void afterFirstScreen().then(registerServiceWorker);
+}
+
+/** A control tapped on the page's first screen before the app took it over is tapped again. */
+function replayTap(control: HTMLElement | undefined): void {
+  if (control?.isConnected === true) control.click();
 }
 
 void main();

@@ -99,7 +99,10 @@ describe('the production build', () => {
     expect(page).toMatch(
       /<div id="first-paint"><main class="splash"><h1 class="splash-heading"><img class="splash-image"/,
     );
-    expect(page).toMatch(/<template id="first-screen"><main class="main-screen">/);
+    // The home page's first screen inside the app's own frame and page stack, as the app adopts it.
+    expect(page).toMatch(
+      /<template id="first-screen"><div class="app" [^>]*><div class="navigator"><div class="page" data-page-depth="0" data-route-id="1"><main class="main-screen">/,
+    );
     expect(page).toMatch(/class="app-bar-logo" src="\/static\/white%20logo-[^"]+\.png"/);
     expect(page).not.toMatch(/\/assets\/|<!-- first-paint -->/);
   }, 120_000);

@@ -11,9 +11,13 @@ export class HomePage {
   readonly drawnCards: Locator;
   /** The quiet line in the strip's place while the club site has no posts. */
   readonly noNews: Locator;
-  /** The first screen the page paints by itself, before the app has started. */
-  readonly firstPaint: Locator;
-  readonly firstPaintCard: Locator;
+  /** The splash the page paints by itself, before the app or the news has come. */
+  readonly pageSplash: Locator;
+  /**
+   * The first news card in the app's root: painted there by the page itself before the app
+   * has started, then the app's own.
+   */
+  readonly firstCard: Locator;
   /** The line over the top of the page while it shows the content kept by the last run. */
   readonly offlineLine: Locator;
   /** The ring that spins while a pull reads everything again. */
@@ -23,8 +27,8 @@ export class HomePage {
   readonly splashRetry: Locator;
 
   constructor(readonly page: Page) {
-    this.firstPaint = page.locator('#first-paint');
-    this.firstPaintCard = this.firstPaint.locator('.news-card');
+    this.pageSplash = page.locator('#first-paint');
+    this.firstCard = page.locator('#root .news-card').first();
     this.splash = page.locator('.splash');
     this.splashNotice = page.getByText('تعذر الوصول إلى موقع النادي، جارٍ إعادة المحاولة…');
     this.splashRetry = page.getByRole('button', { name: 'إعادة المحاولة' });

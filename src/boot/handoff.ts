@@ -1,8 +1,9 @@
 // The app's side of the page's first screen (page_script.ts): it takes over the news answer and
-// the kept content the page read, and removes the page's layer once the app has drawn the same.
-// Only the root imports this; it hands the screens what they need of it.
+// the kept content the page read and the first screen the page put into the root, and removes
+// the page's splash once the app has drawn its own. Only the root imports this; it hands the
+// screens what they need of it.
 
-import { findHandoff, LAYER_ID } from './handoff_contract';
+import { findHandoff, LAYER_ID, type PaintedCard } from './handoff_contract';
 
 /** The kept content the page read for the app; handed out once. */
 export function takeEarlyKeptEntry(): Promise<unknown> | undefined {
@@ -21,20 +22,33 @@ export function takeEarlyResponse(url: string): Promise<Response | undefined> | 
   return response;
 }
 
-/** True once the page shows the first news card: the news answer is in. */
+/** True once the page shows the home page's first card. */
 export function pageShowsNews(): boolean {
-  return findHandoff()?.showsNews === true;
+  return findHandoff()?.painted !== undefined;
 }
 
-/**
- * The app has drawn its splash, the same as the page's, which goes now. The page's card stays
- * up instead, until the app's main screen is drawn.
- */
+/** What the page showed when the app took it over, and the control tapped on it meanwhile. */
+export interface PageTakenOver {
+  readonly painted: PaintedCard | undefined;
+  readonly tapped: HTMLElement | undefined;
+}
+
+/** From now on the app draws the page: the page's script paints nothing more. */
+export function takeOverPage(): PageTakenOver {
+  const handoff = findHandoff();
+  if (handoff === undefined) return { painted: undefined, tapped: undefined };
+  handoff.appDraws = true;
+  const { painted, tapped } = handoff;
+  handoff.tapped = undefined;
+  return { painted, tapped };
+}
+
+/** The app has drawn its splash, the same as the page's, which goes now. */
 export function appDrewSplash(): void {
-  if (!pageShowsNews()) removeFirstPaint();
+  removeFirstPaint();
 }
 
-/** The app's own screen is drawn: the page's layer goes. */
+/** The app's own screen is drawn: the page's splash goes, if it is still up. */
 export function removeFirstPaint(): void {
   if (typeof document === 'undefined') return;
   document.getElementById(LAYER_ID)?.remove();

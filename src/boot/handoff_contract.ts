@@ -2,10 +2,20 @@
 // separate scripts of the same page: the page's is inlined into index.html and runs before the
 // app's has loaded, so they meet on the window, under a key of their own.
 
-/** The page's layer, which shows the splash from the start and the first card once it has come. */
+/** The page's layer, which shows the splash from the start until the first card or the app comes. */
 export const LAYER_ID = 'first-paint';
-/** The top of the home page, drawn by the app's components at build time (first_screen.tsx). */
+/**
+ * The home page's first screen inside the app's frame, drawn by the app's components at build
+ * time (first_screen.tsx), which the page puts into the app's root.
+ */
 export const TEMPLATE_ID = 'first-screen';
+/** The app's root, where the page puts the first screen and the app adopts it. */
+export const ROOT_ID = 'root';
+
+/** What the page's first card shows. */
+export interface PaintedCard {
+  readonly titleText: string;
+}
 
 export interface PageHandoff {
   /** The news address the page asked for: only a request for the very same one takes it over. */
@@ -17,8 +27,12 @@ export interface PageHandoff {
   response: Promise<Response | undefined> | undefined;
   /** The content the last run kept, as read from storage, until the app takes it. */
   kept: Promise<unknown> | undefined;
-  /** True once the page shows the first card. */
-  showsNews: boolean;
+  /** What the first card shows, once the page has put the first screen into the app's root. */
+  painted: PaintedCard | undefined;
+  /** The control of that screen tapped last before the app took it over. */
+  tapped: HTMLElement | undefined;
+  /** True once the app draws the page: the page then paints nothing and records no tap. */
+  appDraws: boolean;
 }
 
 // A registered symbol: the same in both scripts, and no name on the window.

@@ -1,4 +1,6 @@
 // @vitest-environment happy-dom
+// happy-dom has no IndexedDB: fake-indexeddb gives the kept content one that follows the standard.
+import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   freePort,
@@ -6,7 +8,12 @@ import {
   type FixtureRoute,
   type FixtureServer,
 } from '../../tests/fixtures/http_server';
-import { appDrewSplash, removeFirstPaint, takeEarlyResponse } from './handoff';
+import { RecentNewsModel } from '../data/model/recent_news_model';
+import { parseJson } from '../data/network/json';
+import { FIRST_SCREEN_COPY_VERSION } from '../data/storage/first_screen_copy';
+import { KeptContentStore } from '../data/storage/kept_content';
+import { FIRST_SCREEN_COPY_KEY } from '../data/storage/store_names';
+import { appDrewSplash, takeEarlyResponse, takeOverPage } from './handoff';
 import { firstCardTitle, startFirstPaint } from './page_script';
 import { firstPaintMarkup, firstScreenMarkup } from './first_screen';
 
@@ -52,35 +59,42 @@ describe("the page's first screen and the app taking it over", () => {
   afterAll(() => server.close());
 
   beforeEach(() => {
+    localStorage.clear();
     // The page as the build makes it.
     document.body.innerHTML = `<div id="root"></div>${firstPaintMarkup()}`;
   });
 
   const layer = () => document.getElementById('first-paint');
+  const root = () => document.getElementById('root');
+  const cardTitle = () => root()?.querySelector('.news-card-title')?.textContent;
   const start = (route: FixtureRoute | string) => {
     server.setRoute(NEWS, route);
     startFirstPaint(server.url + NEWS);
   };
 
-  it('puts the first card up, then hands the very answer to the app, once', async () => {
+  it("puts the first screen into the app's root, then hands the very answer to the app, once", async () => {
     start(body);
     const answer = await takeEarlyResponse(server.url + NEWS);
-    expect(layer()?.querySelector('.splash')).toBeNull();
+    // The splash goes: the first screen is in the app's root, where the app adopts it.
+    expect(layer()).toBeNull();
     // Exactly what the app's components draw for the first post before its picture has come.
     const expected = document.createElement('template');
     expected.innerHTML = firstScreenMarkup('خبر “أول”');
-    expect(layer()?.innerHTML).toBe(expected.innerHTML);
-    expect(layer()?.getAttribute('aria-hidden')).toBe('true');
-    expect(layer()?.inert).toBe(true);
+    expect(root()?.innerHTML).toBe(expected.innerHTML);
+    expect(takeOverPage().painted).toEqual({ titleText: 'خبر “أول”' });
     expect(answer?.status).toBe(200);
     expect(await answer?.text()).toBe(body);
     // Any later request, and any other address, goes to the network.
     expect(takeEarlyResponse(server.url + NEWS)).toBeUndefined();
-    // The card stays over the app's splash until the app's main screen is drawn.
-    appDrewSplash();
-    expect(layer()).not.toBeNull();
-    removeFirstPaint();
-    expect(layer()).toBeNull();
+  });
+
+  it('keeps the hidden name of a card whose post has no title, as the app draws it', async () => {
+    start(JSON.stringify([{ id: 1 }]));
+    await takeEarlyResponse(server.url + NEWS);
+    const expected = document.createElement('template');
+    expected.innerHTML = firstScreenMarkup('');
+    expect(root()?.innerHTML).toBe(expected.innerHTML);
+    expect(cardTitle()).toBe('خبر 1 من 1');
   });
 
   it('gives no answer for an address it did not ask for', () => {
@@ -98,28 +112,94 @@ describe("the page's first screen and the app taking it over", () => {
     const answer = await takeEarlyResponse(server.url + NEWS);
     expect(answer?.status).toBe(status);
     expect(layer()?.querySelector('.splash')).not.toBeNull();
+    expect(root()?.childElementCount).toBe(0);
+    expect(takeOverPage().painted).toBeUndefined();
     // The app's own splash, identical, takes over at once.
     appDrewSplash();
     expect(layer()).toBeNull();
   });
 
-  it("gives way to the app's splash while the request is out, and then paints nothing", async () => {
+  it('paints nothing once the app draws the page itself, while the request was out', async () => {
     let release = () => {};
     start({ body, hold: new Promise<void>((resolve) => (release = resolve)) });
     const answer = takeEarlyResponse(server.url + NEWS);
-    appDrewSplash();
-    expect(layer()).toBeNull();
+    takeOverPage();
     release();
     // The app still gets the answer, and draws the card itself.
     expect(await (await answer)?.text()).toBe(body);
-    expect(document.querySelector('.news-card-title')).toBeNull();
+    expect(root()?.childElementCount).toBe(0);
   });
 
   it('hands a failed request to the app as the failure', async () => {
     const url = `http://127.0.0.1:${await freePort()}${NEWS}`;
     startFirstPaint(url);
     await expect(takeEarlyResponse(url)).rejects.toThrow();
-    appDrewSplash();
-    expect(layer()).toBeNull();
+    expect(layer()?.querySelector('.splash')).not.toBeNull();
+  });
+
+  it('hands the app the control last tapped before it took over, and no later one', async () => {
+    start(body);
+    await takeEarlyResponse(server.url + NEWS);
+    const card = root()?.querySelector<HTMLElement>('.news-card-title');
+    const link = root()?.querySelector<HTMLElement>('.all-news-link span');
+    link?.click();
+    card?.click();
+    const { tapped } = takeOverPage();
+    expect(tapped).toBe(root()?.querySelector('.news-card-button'));
+    link?.click();
+    expect(takeOverPage().tapped).toBeUndefined();
+  });
+
+  describe('with the first card the last run kept', () => {
+    const keep = (content: unknown) =>
+      localStorage.setItem(
+        FIRST_SCREEN_COPY_KEY,
+        typeof content === 'string' ? content : JSON.stringify(content),
+      );
+
+    it('puts it up at once, before the news has come, and keeps it when the news comes', async () => {
+      keep({ version: FIRST_SCREEN_COPY_VERSION, title: 'خبر محفوظ' });
+      start(body);
+      expect(layer()).toBeNull();
+      expect(cardTitle()).toBe('خبر محفوظ');
+      const answer = await takeEarlyResponse(server.url + NEWS);
+      expect(await answer?.text()).toBe(body);
+      // What the app's first frame must draw to adopt it.
+      expect(cardTitle()).toBe('خبر محفوظ');
+      expect(takeOverPage().painted).toEqual({ titleText: 'خبر محفوظ' });
+    });
+
+    it.each<[string, unknown]>([
+      ['of another version', { version: FIRST_SCREEN_COPY_VERSION + 1, title: 'خبر' }],
+      ['with no version', { title: 'خبر' }],
+      ['whose title is not text', { version: FIRST_SCREEN_COPY_VERSION, title: ['خبر'] }],
+      ['that is not JSON', '{"version":1,"title":"خ'],
+      ['that is null', 'null'],
+    ])('drops an entry %s and shows the splash', async (_, entry) => {
+      keep(entry);
+      start(body);
+      expect(layer()?.querySelector('.splash')).not.toBeNull();
+      expect(root()?.childElementCount).toBe(0);
+      expect(localStorage.getItem(FIRST_SCREEN_COPY_KEY)).toBeNull();
+      await takeEarlyResponse(server.url + NEWS);
+    });
+
+    it('is what the kept content leaves, and goes with it', async () => {
+      const kept = new KeptContentStore(`first-screen-test-${Date.now()}`);
+      const first = RecentNewsModel.fromJson(
+        parseJson('{"id":4,"title":{"rendered":"أ &amp; ب"}}'),
+      );
+      const content = { news: [first], standings: [], players: [] };
+      expect(await kept.keepClubContent(content)).toBe(true);
+      start(body);
+      expect(cardTitle()).toBe('أ & ب');
+      await takeEarlyResponse(server.url + NEWS);
+
+      await kept.clear();
+      document.body.innerHTML = `<div id="root"></div>${firstPaintMarkup()}`;
+      start(body);
+      expect(layer()?.querySelector('.splash')).not.toBeNull();
+      await takeEarlyResponse(server.url + NEWS);
+    });
   });
 });

@@ -1,22 +1,25 @@
 // The page paints its first screen before the app's script has run. The build draws the splash
-// and the top of the home page (top bar and one news card) with the app's own components into
-// index.html (first_screen.tsx): the splash shows at once, the home page waits in
-// <template id="first-screen">. This script, the page's own (inlined at the top of the page by
-// the build, see page_script_entry.ts), asks for the news at once and, when it comes, puts the
-// home page up with the first post's title. It also starts reading the content the last run
-// kept: with such a copy the app starts at once and draws the home page from it. Without one,
-// the app's script is fetched and compiled while the news is on its way, but runs only once the
-// card is painted: running it sooner would hold the card up. What it leaves for the app is
-// handoff_contract.ts; the app's side of it is handoff.ts. It runs before the app, inlined into
-// every page: keep it small.
+// and the home page's first screenful (top bar, one news card, the sections' headings and kept
+// places) with the app's own components into index.html (first_screen.tsx): the splash shows at
+// once, the home page waits in <template id="first-screen">. This script, the page's own
+// (inlined at the top of the page by the build, see page_script_entry.ts), asks for the news at
+// once and, when it comes, puts the home page into the app's root with the first post's title;
+// the app then adopts that markup as its own. With the first card kept by the last run
+// (localStorage, read at once) the page puts it up before anything has answered. It also starts
+// reading the content the last run kept (IndexedDB): with such a copy the app starts at once
+// and draws the home page from it. Without one, the app's script is fetched and compiled while
+// the news is on its way, but runs only once the card is painted: running it sooner would hold
+// the card up. What it leaves for the app is handoff_contract.ts; the app's side of it is
+// handoff.ts. It runs before the app, inlined into every page: keep it small.
 
 import { postTitle, titleText } from '../data/model/recent_news_model';
 import { asArray, parseJson } from '../data/network/json';
 import { createStore, get } from 'idb-keyval';
 import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_STORE } from '../data/storage/store_names';
 import { REQUEST_TIME_LIMIT_MS } from '../data/network/request_time_limit';
+import { readFirstScreenCopy } from '../data/storage/first_screen_copy';
 import { applyScreenFactors } from '../toolkit/sizes';
-import { LAYER_ID, leaveHandoff, TEMPLATE_ID, type PageHandoff } from './handoff_contract';
+import { LAYER_ID, leaveHandoff, ROOT_ID, TEMPLATE_ID, type PageHandoff } from './handoff_contract';
 
 // Should the news be slow, the app starts anyway after this long; it shows the splash too.
 const APP_START_LATEST_MS = 1000;
@@ -27,9 +30,13 @@ export function startFirstPaint(newsUrl: string): void {
     newsUrl,
     response: undefined,
     kept: readKeptCopy(),
-    showsNews: false,
+    painted: undefined,
+    tapped: undefined,
+    appDraws: false,
   };
   leaveHandoff(state);
+  const keptCard = readFirstScreenCopy();
+  if (keptCard !== undefined) whenParsed(() => paintFirstCard(keptCard.title, state));
   // Under the app's own time limit: a stalled request left open would also hold up the app's
   // later tries at the same address, which the browser queues behind it.
   const signal = AbortSignal.timeout(REQUEST_TIME_LIMIT_MS);
@@ -40,7 +47,8 @@ export function startFirstPaint(newsUrl: string): void {
       if (answer.ok) text = await answer.text();
       else void answer.body?.cancel().catch(() => undefined);
       // The card and its pictures reach the screen before the app starts its own work.
-      if (paintFirstCard(text, state)) await picturesPainted();
+      const title = firstCardTitle(text);
+      if (title !== undefined && paintFirstCard(title, state)) await picturesPainted();
       return handOver(answer, text);
     } catch (error) {
       // Whatever went wrong here, the news is not lost: the app asks for it itself.
@@ -127,7 +135,7 @@ const PICTURES_LATEST_MS = 250;
 
 /** Once the layer's pictures are decoded and the frame that shows them has been painted. */
 async function picturesPainted(): Promise<void> {
-  const pictures = [...(document.getElementById(LAYER_ID)?.querySelectorAll('img') ?? [])];
+  const pictures = [...(document.getElementById(ROOT_ID)?.querySelectorAll('img') ?? [])];
   await Promise.race([
     Promise.all(pictures.map((picture) => picture.decode().catch(() => undefined))),
     new Promise((resolve) => setTimeout(resolve, PICTURES_LATEST_MS)),
@@ -160,23 +168,35 @@ export function firstCardTitle(text: string): string | undefined {
   return undefined;
 }
 
-/** Puts the home page's top and first card up in the layer; false when there is none to show. */
-function paintFirstCard(text: string, state: PageHandoff): boolean {
-  const layer = document.getElementById(LAYER_ID);
+/** Runs `paint` once the page's body is there: the script runs from the page's head. */
+function whenParsed(paint: () => void): void {
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', paint, { once: true });
+  } else paint();
+}
+
+/**
+ * Puts the home page's first screen with a card of `title` into the app's root, in place of the
+ * splash; false when it is up already, or the app draws the page by now.
+ */
+function paintFirstCard(title: string, state: PageHandoff): boolean {
+  const root = document.getElementById(ROOT_ID);
   const template = document.getElementById(TEMPLATE_ID);
-  // Once the app has drawn its main screen the layer is gone, and there is nothing to do.
-  if (layer === null || !(template instanceof HTMLTemplateElement)) return false;
-  const title = firstCardTitle(text);
-  if (title === undefined) return false;
+  if (state.appDraws || state.painted !== undefined) return false;
+  if (root === null || !(template instanceof HTMLTemplateElement)) return false;
   applyScreenFactors();
   const screen = template.content.cloneNode(true) as DocumentFragment;
   const caption = screen.querySelector('.news-card-title');
-  if (caption !== null) caption.textContent = title;
-  layer.replaceChildren(screen);
-  // Nothing on it can be used yet: assistive technology and the keyboard keep to the app's
-  // splash underneath, which says it is loading, until the app's own home page replaces both.
-  layer.setAttribute('aria-hidden', 'true');
-  layer.inert = true;
-  state.showsNews = true;
+  // A post without a title keeps the card's hidden name, as the app draws it.
+  if (caption !== null && title !== '') caption.textContent = title;
+  root.replaceChildren(screen);
+  document.getElementById(LAYER_ID)?.remove();
+  state.painted = { titleText: title };
+  // A tap before the app has taken the screen over is replayed by the app once it has.
+  root.addEventListener('click', (event) => {
+    if (state.appDraws || !(event.target instanceof Element)) return;
+    const control = event.target.closest('button');
+    if (control !== null) state.tapped = control;
+  });
   return true;
 }

@@ -3,6 +3,8 @@ import { Capacitor } from '@capacitor/core';
 export interface CrashReporter {
   /** Records an error of the interface as a fatal crash. */
   recordFatal(error: unknown): Promise<void>;
+  /** Records an error the interface recovered from (the page's first screen drawn anew). */
+  recordRecovered(error: unknown): Promise<void>;
 }
 
 /** A frame of a JavaScript stack, in the form Crashlytics takes it. */
@@ -39,27 +41,30 @@ function describe(error: unknown): { message: string; stack: string | undefined 
   return { message: String(error), stack: undefined };
 }
 
+async function record(error: unknown, fatal: boolean): Promise<void> {
+  const { message, stack } = describe(error);
+  console.error(`${fatal ? 'Fatal' : 'Recovered'} error: ${message}`, stack ?? '');
+  if (!Capacitor.isNativePlatform()) return;
+  try {
+    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    // A key set beforehand reaches the report on both platforms (iOS drops the keys given
+    // with a report that has a stack trace).
+    await FirebaseCrashlytics.setCustomKey({ key: 'fatal', value: fatal, type: 'boolean' });
+    const stacktrace = stack === undefined ? [] : parseStack(stack);
+    await FirebaseCrashlytics.recordException(
+      stacktrace.length > 0 ? { message, stacktrace } : { message },
+    );
+  } catch (reportError) {
+    console.error(`Crash report failed: ${String(reportError)}`);
+  }
+}
+
 /**
  * On the phone, Firebase Crashlytics; in a browser, the console. The plugin records every
- * report as a non-fatal exception, so each one carries the key "fatal": the app reports only
- * errors of its interface, and those are its crashes.
+ * report as a non-fatal exception, so each one carries the key "fatal": true for an error of
+ * the interface (the app's crashes), false for one it recovered from.
  */
 export const crashReporter: CrashReporter = {
-  async recordFatal(error) {
-    const { message, stack } = describe(error);
-    console.error(`Fatal error: ${message}`, stack ?? '');
-    if (!Capacitor.isNativePlatform()) return;
-    try {
-      const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
-      // A key set beforehand reaches the report on both platforms (iOS drops the keys given
-      // with a report that has a stack trace).
-      await FirebaseCrashlytics.setCustomKey({ key: 'fatal', value: true, type: 'boolean' });
-      const stacktrace = stack === undefined ? [] : parseStack(stack);
-      await FirebaseCrashlytics.recordException(
-        stacktrace.length > 0 ? { message, stacktrace } : { message },
-      );
-    } catch (reportError) {
-      console.error(`Crash report failed: ${String(reportError)}`);
-    }
-  },
+  recordFatal: (error) => record(error, true),
+  recordRecovered: (error) => record(error, false),
 };

@@ -30,6 +30,7 @@ import {
   KEPT_RESULTS_KEY,
   KEPT_STORE,
 } from './store_names';
+import { clearFirstScreenCopy, keepFirstScreenCopy } from './first_screen_copy';
 
 /** Bumped whenever what is written changes shape; a copy of another version is not read. */
 export const KEPT_CONTENT_VERSION = 1;
@@ -290,7 +291,7 @@ export class KeptContentStore implements KeptContent, KeptResults {
     if (entry === undefined) return undefined;
     if (!isEntry(entry) || entry.version !== version) {
       log('read', `${key}: a copy of another format is dropped`);
-      await this.remove(key);
+      await (key === KEPT_CLUB_KEY ? this.removeClubContent() : this.remove(key));
       return undefined;
     }
     return { body: entry.body, savedAt: new Date(entry.savedAt) };
@@ -323,13 +324,17 @@ export class KeptContentStore implements KeptContent, KeptResults {
   async loadClubContent(): Promise<KeptClubContent | undefined> {
     try {
       const entry = await this.read(KEPT_CLUB_KEY);
-      if (entry === undefined) return undefined;
+      if (entry === undefined) {
+        // No copy to draw the home page from: the next start's page shows no card of one.
+        clearFirstScreenCopy();
+        return undefined;
+      }
       try {
         if (typeof entry.body !== 'string') throw new TypeError(`the body is ${typeof entry.body}`);
         return { ...clubContentFromText(entry.body), savedAt: entry.savedAt };
       } catch (error) {
         log('loadClubContent', `an unreadable copy is dropped: ${String(error)}`);
-        await this.remove(KEPT_CLUB_KEY);
+        await this.removeClubContent();
         return undefined;
       }
     } catch (error) {
@@ -338,8 +343,18 @@ export class KeptContentStore implements KeptContent, KeptResults {
     }
   }
 
-  keepClubContent(content: ClubContent, savedAt: Date = new Date()): Promise<boolean> {
-    return this.write(KEPT_CLUB_KEY, clubContentText(content), savedAt);
+  async keepClubContent(content: ClubContent, savedAt: Date = new Date()): Promise<boolean> {
+    const kept = await this.write(KEPT_CLUB_KEY, clubContentText(content), savedAt);
+    // The page paints the first card from this at the next start, before the copy is read.
+    const first = content.news[0];
+    if (kept && first !== undefined) keepFirstScreenCopy({ title: first.titleText });
+    else clearFirstScreenCopy();
+    return kept;
+  }
+
+  private async removeClubContent(): Promise<void> {
+    clearFirstScreenCopy();
+    await this.remove(KEPT_CLUB_KEY);
   }
 
   async loadMatches(): Promise<KeptMatches | undefined> {
@@ -387,7 +402,7 @@ export class KeptContentStore implements KeptContent, KeptResults {
 
   async clear(): Promise<void> {
     await Promise.all([
-      this.remove(KEPT_CLUB_KEY),
+      this.removeClubContent(),
       this.remove(KEPT_MATCHES_KEY),
       this.remove(KEPT_RESULTS_KEY),
     ]);

@@ -10,6 +10,9 @@ export const KEPT_MATCHES_KEY = 'matches';
 /** The latest match results and fixtures of the club site, beside the club content. */
 export const KEPT_RESULTS_KEY = 'results';
 
+/** localStorage: what the page's own script paints a kept start's first card with (first_screen_copy.ts). */
+export const FIRST_SCREEN_COPY_KEY = 'vorlith-first-screen';
+
 /** Cache Storage: the pictures (photo_cache.ts); each version's cache name ends in "v<n>". */
 export const PHOTO_CACHE_PREFIX = 'vorlith-photos-';
 /** The record of what the picture cache holds lives in it, under an address no picture has. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ResultsController } from '../../controller/results_controller';
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { useController } from '../../../../toolkit/provider';
@@ -16,7 +17,7 @@ export function LatestResults() {
   const { played, read } = useController(ResultsController);
   const shown = played.slice(0, SHOWN_RESULTS);
   return (
-    <section className="latest-results" aria-label={LATEST_RESULTS_TITLE}>
+    <LatestResultsSection>
       {shown.length > 0 ? (
         <ul className="latest-results-list">
           {shown.map((event) => (
@@ -26,9 +27,17 @@ export function LatestResults() {
           ))}
         </ul>
       ) : (
-        // The place of the cards is kept while they are on their way.
-        !read && <div className="latest-results-pending" aria-hidden="true" />
+        !read && <LatestResultsPending />
       )}
+    </LatestResultsSection>
+  );
+}
+
+/** The section around its cards, with the way to every result and fixture. */
+export function LatestResultsSection({ children }: { children?: ReactNode }) {
+  return (
+    <section className="latest-results" aria-label={LATEST_RESULTS_TITLE}>
+      {children}
       <button
         type="button"
         className="latest-results-link"
@@ -39,4 +48,9 @@ export function LatestResults() {
       </button>
     </section>
   );
+}
+
+/** The place of the cards, kept while they are on their way. */
+export function LatestResultsPending() {
+  return <div className="latest-results-pending" aria-hidden="true" />;
 }

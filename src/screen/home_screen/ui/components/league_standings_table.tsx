@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { HomeController } from '../../controller/home_controller';
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { useController } from '../../../../toolkit/provider';
@@ -17,30 +17,38 @@ export function LeagueStandingsTable() {
   const home = useController(HomeController);
   const teams = home.standings.slice(0, SHORT_ROWS);
   return (
+    <StandingsShort
+      rows={teams.map(({ row: team, logo }, i) => (
+        <Fragment key={i}>
+          {tableRow({
+            pos: team.cell('pos'),
+            name: team.cell('name'),
+            p: team.cell('p'),
+            gd: team.cell('gd'),
+            pts: team.cell('pts'),
+            logo,
+            isEven: i % 2 === 0,
+          })}
+        </Fragment>
+      ))}
+      pending={teams.length === 0 && !home.standingsRead}
+    />
+  );
+}
+
+/**
+ * The short table around its `rows`; while `pending`, the place of the three rows is kept
+ * until they come, so the page does not jump.
+ */
+export function StandingsShort({ rows, pending }: { rows?: ReactNode; pending: boolean }) {
+  return (
     <section className="league-standings" aria-label="جدول ترتيب الدوري">
       <table className="standings-table standings-short">
         {tableColumns()}
         <thead>{tableHeader()}</thead>
-        <tbody>
-          {teams.map(({ row: team, logo }, i) => (
-            <Fragment key={i}>
-              {tableRow({
-                pos: team.cell('pos'),
-                name: team.cell('name'),
-                p: team.cell('p'),
-                gd: team.cell('gd'),
-                pts: team.cell('pts'),
-                logo,
-                isEven: i % 2 === 0,
-              })}
-            </Fragment>
-          ))}
-        </tbody>
+        <tbody>{rows}</tbody>
       </table>
-      {/* The place of the three rows is kept until they come, so the page does not jump. */}
-      {teams.length === 0 && !home.standingsRead && (
-        <div className="league-standings-pending" aria-hidden="true" />
-      )}
+      {pending && <div className="league-standings-pending" aria-hidden="true" />}
       <div className="league-standings-more">
         <button
           type="button"

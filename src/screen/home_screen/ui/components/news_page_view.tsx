@@ -2,6 +2,7 @@ import { useState, type KeyboardEvent, type UIEvent } from 'react';
 import type { RecentNewsModel } from '../../../../data/model/recent_news_model';
 import { HomeController } from '../../controller/home_controller';
 import { useController } from '../../../../toolkit/provider';
+import { useAdoptedCard } from '../../../../toolkit/first_screen_adoption';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { h, w } from '../../../../toolkit/sizes';
 import { NavigateUtil } from '../../../../utilities/navigation_util';
@@ -19,6 +20,15 @@ const CARDS_AROUND = 2;
  */
 export function NewsPageView() {
   const home = useController(HomeController);
+  const adopted = useAdoptedCard();
+  const open = (index: number) => {
+    const post = home.recentNews[index];
+    if (post !== undefined) void NavigateUtil.navigate(routes.article(post));
+  };
+  if (adopted !== undefined) {
+    // The very card the page painted, which then stays as the strip fills in.
+    return <NewsStrip posts={[{ titleText: adopted.titleText, image: undefined }]} onOpen={open} />;
+  }
   if (home.recentNews.length === 0 && home.newsAnswered) {
     // The strip's place is kept, so the page does not jump when the first post comes.
     return (
@@ -27,15 +37,7 @@ export function NewsPageView() {
       </p>
     );
   }
-  return (
-    <NewsStrip
-      posts={home.recentNews}
-      onOpen={(index) => {
-        const post = home.recentNews[index];
-        if (post !== undefined) void NavigateUtil.navigate(routes.article(post));
-      }}
-    />
-  );
+  return <NewsStrip posts={home.recentNews} onOpen={open} />;
 }
 
 /** What a news card shows of a post. */

@@ -28,9 +28,7 @@ export function UpcomingMatches({
   if (matches.length === 0) {
     // While the document is on its way, the place of two cards is kept, so the sections
     // below do not jump when they come.
-    return controller.reading ? (
-      <div className="upcoming-matches-pending" aria-hidden="true" />
-    ) : null;
+    return controller.reading ? <UpcomingMatchesPending /> : null;
   }
   const stale = controller.staleSince;
   return (
@@ -57,4 +55,9 @@ export function UpcomingMatches({
       </ul>
     </>
   );
+}
+
+/** The place of the two cards, kept while the matches are on their way. */
+export function UpcomingMatchesPending() {
+  return <div className="upcoming-matches-pending" aria-hidden="true" />;
 }

@@ -2,8 +2,13 @@ import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { NewsPageView } from '../components/news_page_view';
-import { UpcomingMatches } from '../components/upcoming_matches';
-import { LATEST_RESULTS_TITLE, LatestResults } from '../components/latest_results';
+import { UpcomingMatches, UpcomingMatchesPending } from '../components/upcoming_matches';
+import {
+  LATEST_RESULTS_TITLE,
+  LatestResults,
+  LatestResultsPending,
+  LatestResultsSection,
+} from '../components/latest_results';
 import { ResultsController } from '../../controller/results_controller';
 import { AudiencePart } from '../components/audience_part';
 import { HomeController } from '../../controller/home_controller';
@@ -14,7 +19,8 @@ import { BookTicketsController } from '../../../book_tickets_screen/controller/b
 import { useController, useControllerOnce } from '../../../../toolkit/provider';
 import { RefreshIndicator, usePullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import { AfterFirstPaint } from '../../../../toolkit/after_first_paint';
-import { LeagueStandingsTable } from '../components/league_standings_table';
+import { useAdoptedCard } from '../../../../toolkit/first_screen_adoption';
+import { LeagueStandingsTable, StandingsShort } from '../components/league_standings_table';
 import { ClubTournaments } from '../components/club_tournaments';
 import { FirstTeamPlayers } from '../components/first_team_players';
 import { Market } from '../components/market';
@@ -54,8 +60,10 @@ function OfflineLine() {
 /** At the top of a section that shows the kept copy because its own read failed. */
 function StaleLine({ section }: { section: HomeSection }) {
   const home = useController(HomeController);
+  // The page's first screen has none.
+  const adopting = useAdoptedCard() !== undefined;
   const since = home.ages.staleSince(section);
-  if (since === undefined) return null;
+  if (since === undefined || adopting) return null;
   const message = `آخر تحديث: ${DateHelper.formatUpdatedAt(since)}`;
   return <RetryNotice message={message} onRetry={() => home.retryNow()} />;
 }
@@ -94,14 +102,25 @@ export function HomeScreen() {
     });
   }, [home, results]);
   const pulled = usePullToRefresh(column, refresh);
+  // The first frame over the page's own first screen draws that screen again, as it is; the
+  // rest comes in the next.
+  const adopting = useAdoptedCard() !== undefined;
+  const news = (
+    <>
+      <StaleLine section="news" />
+      <NewsPageView />
+    </>
+  );
+  if (adopting) {
+    return (
+      <HomeScreenTop news={news} column={column}>
+        <FirstScreenSections />
+      </HomeScreenTop>
+    );
+  }
   return (
     <HomeScreenTop
-      news={
-        <>
-          <StaleLine section="news" />
-          <NewsPageView />
-        </>
-      }
+      news={news}
       column={column}
       over={
         <>
@@ -110,14 +129,7 @@ export function HomeScreen() {
         </>
       }
     >
-      <button
-        type="button"
-        className="all-news-link"
-        onClick={() => void NavigateUtil.navigate(routes.allNews)}
-      >
-        <span style={AppTextStyle.mainTextStyle}>جميع الأخبار</span>
-        <SvgIcon src="assets/icons/left_circle_arrow.svg" size={20} />
-      </button>
+      <AllNewsLink />
       <SectionTitle>المباريات القادمة</SectionTitle>
       <UpcomingMatches makeController={() => (matches.current = new BookTicketsController())} />
       <SectionTitle>{LATEST_RESULTS_TITLE}</SectionTitle>
@@ -144,10 +156,44 @@ export function HomeScreen() {
   );
 }
 
+function AllNewsLink() {
+  return (
+    <button
+      type="button"
+      className="all-news-link"
+      onClick={() => void NavigateUtil.navigate(routes.allNews)}
+    >
+      <span style={AppTextStyle.mainTextStyle}>جميع الأخبار</span>
+      <SvgIcon src="assets/icons/left_circle_arrow.svg" size={20} />
+    </button>
+  );
+}
+
+/**
+ * The sections of the first screenful as the home page draws them before their content has
+ * come: headings and the places kept for what comes. The page paints them before the app runs
+ * (src/boot/first_screen.tsx), and the app's first frame draws them again over that.
+ */
+export function FirstScreenSections() {
+  return (
+    <>
+      <AllNewsLink />
+      <SectionTitle>المباريات القادمة</SectionTitle>
+      <UpcomingMatchesPending />
+      <SectionTitle>{LATEST_RESULTS_TITLE}</SectionTitle>
+      <LatestResultsSection>
+        <LatestResultsPending />
+      </LatestResultsSection>
+      <SectionTitle>جدول ترتيب الدوري</SectionTitle>
+      <StandingsShort pending />
+    </>
+  );
+}
+
 /**
  * The top of the home page, its top bar and the latest news, over the sections that follow;
- * `over` lies over the top of the column. The page draws it with one card of `news` before the
- * app runs (src/boot/first_screen.tsx).
+ * `over` lies over the top of the column. The page draws it with one card of `news` and the
+ * first screen's sections before the app runs (src/boot/first_screen.tsx).
  */
 export function HomeScreenTop({
   news,
