@@ -118,6 +118,32 @@ test.describe('the content kept on the phone', { tag: '@serial' }, () => {
     expect(errors).toEqual([]);
   });
 
+  test('a start with a kept copy paints its first card at once, before the club site answers, and the app adopts it', async ({
+    page,
+    clubSite,
+  }) => {
+    const errors = watchForErrors(page);
+    const { home } = await startAndKeep(page);
+    const firstTitle = (await home.newsTitles.first().textContent()) ?? '';
+    await clubSite.setDelay(5000);
+    // The app's script is held back: what shows first is the page's own.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/static\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await expect(home.firstCard.locator('.news-card-title')).toHaveText(firstTitle);
+    await expect(home.pageSplash).toHaveCount(0);
+    const painted = await home.firstCard.elementHandle();
+    release();
+    // The whole home page from the kept copy, long before the site's answers.
+    await expect(home.newsCards).toHaveCount(10, { timeout: 4000 });
+    expect(await home.firstCard.evaluate((card, was) => card === was, painted)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
   for (const [what, copy] of [
     ['of an older format', (entry: KeptEntry) => ({ ...withOlderTitles(entry), version: 0 })],
     [
