@@ -40,6 +40,9 @@ const APP_FILES_DELAY_MS = 150;
 const OUT_DIR = join(ROOT, 'node_modules', '.bench', 'dist');
 const POSTS_PATH = '/wp-json/wp/v2/posts/?post_status=publish&post_type=post&categories%5B%5D=116';
 const VIEWPORT = { width: 375, height: 812 };
+// The app's own home page: the news strip with more than the one card the page paints itself
+// into the root before the app has taken it over.
+const APP_HOME = '#root .news-page + .news-page';
 
 const log = (line) => console.log(`[bench] ${line}`);
 /** Runs `step` `count` times, one after the other. */
@@ -499,19 +502,16 @@ async function main() {
       const [bareRun] = await timeFirstPaints(browser, `http://127.0.0.1:${BARE_PORT}/`, [
         '.bare-title',
       ]);
-      const [cardRun, homeRun] = await timeFirstPaints(browser, appUrl, [
-        '.news-card',
-        '#root .news-card',
-      ]);
-      const kept = await timeKeptStarts(browser, appUrl, '#root .news-card');
-      const uncompiled = await timeKeptStarts(browser, uncompiledAppUrl, '#root .news-card');
+      const [cardRun, homeRun] = await timeFirstPaints(browser, appUrl, ['.news-card', APP_HOME]);
+      const kept = await timeKeptStarts(browser, appUrl, APP_HOME);
+      const uncompiled = await timeKeptStarts(browser, uncompiledAppUrl, APP_HOME);
       const [webCard, webHome] = await timeFirstPaints(
         browser,
         webAppUrl,
-        ['.news-card', '#root .news-card'],
+        ['.news-card', APP_HOME],
         true,
       );
-      const webKept = await timeKeptStarts(browser, webAppUrl, '#root .news-card', true);
+      const webKept = await timeKeptStarts(browser, webAppUrl, APP_HOME, true);
       times.bare.push(bareRun.paintedAt);
       times.card.push(cardRun.paintedAt);
       times.home.push(homeRun.paintedAt);
