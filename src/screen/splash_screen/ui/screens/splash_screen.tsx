@@ -30,9 +30,8 @@ export function SplashScreen() {
   const showsNews = home.recentNews.length > 0 || home.newsAnswered;
   const late = useAfter(SPLASH_NOTICE_AFTER_MS);
   const layer = useFirstPaintLayer();
-  // The page painted this splash before the app ran, and may have put the first news card up
-  // by itself: the page's splash goes now, its card with the main screen. Should the app find
-  // no news after all, the card goes once the start-up reads are over.
+  // The page painted this splash before the app ran: it goes now that the app draws its own.
+  // Where the page had put the first news card up instead, the app adopted it.
   useLayoutEffect(() => {
     if (!showsNews) layer.appDrewSplash();
   }, [showsNews, layer]);
