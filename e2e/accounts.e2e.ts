@@ -160,6 +160,33 @@ test.describe('signing in', () => {
   });
 });
 
+test.describe("on a phone's browser", () => {
+  // Firebase sets its popup up at start in a mobile browser, which it knows by the agent.
+  test.use({
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/136.0.0.0 Mobile Safari/537.36',
+  });
+
+  test("a start fetches none of Google's sign-in script; going to sign in fetches it and signs in", async ({
+    page,
+  }) => {
+    const googleScripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('https://apis.google.com/')) googleScripts.push(request.url());
+    });
+    const bar = await openHome(page);
+    // The sign-in entry shows once the sign-in library has started and found nobody.
+    await expect.poll(() => bar.menuEntries()).toContain('تسجيل الدخول');
+    await page.waitForTimeout(1000);
+    expect(googleScripts).toEqual([]);
+
+    const fan = await signInAsFan(page);
+    // The app's loader, and the helper frame's own.
+    expect(googleScripts).toContainEqual(expect.stringMatching(/\/js\/api\.js\?onload=/));
+    expect(await uidOf(fan)).toBeDefined();
+  });
+});
+
 // The ways a sign-in fails short of the fan's own choice: the service, not the browser.
 const SIGN_IN_FAILURES: Array<{ what: string; address: RegExp; fail: (route: Route) => unknown }> =
   [

@@ -56,9 +56,12 @@ const POPUP_GIVEN_UP = new Set([
 /** Firebase's Google popup sign-in. */
 export type PopupSignIn = (auth: Auth) => Promise<UserCredential>;
 
+// The popup is handed in at each call, not when Authentication is made: it fetches Google's
+// script, which a start without a sign-in does not need.
 async function googlePopup(auth: Auth): Promise<UserCredential> {
-  const { GoogleAuthProvider, signInWithPopup } = await import('firebase/auth');
-  return signInWithPopup(auth, new GoogleAuthProvider());
+  const { browserPopupRedirectResolver, GoogleAuthProvider, signInWithPopup } =
+    await import('firebase/auth');
+  return signInWithPopup(auth, new GoogleAuthProvider(), browserPopupRedirectResolver);
 }
 
 /** In a browser: Google's own popup, which signs in to Firebase in the same step. */
@@ -78,9 +81,14 @@ export class WebGoogleSignIn implements GoogleSignInClient {
   }
 
   async reauthenticate(user: User): Promise<UserCredential | null> {
-    const { GoogleAuthProvider, reauthenticateWithPopup } = await import('firebase/auth');
+    const { browserPopupRedirectResolver, GoogleAuthProvider, reauthenticateWithPopup } =
+      await import('firebase/auth');
     try {
-      return await reauthenticateWithPopup(user, new GoogleAuthProvider());
+      return await reauthenticateWithPopup(
+        user,
+        new GoogleAuthProvider(),
+        browserPopupRedirectResolver,
+      );
     } catch (error) {
       if (POPUP_GIVEN_UP.has(String(errorCode(error)))) return null;
       throw error;

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { emulators } from '../../../firebase.json';
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
@@ -42,8 +41,8 @@ export function firebaseApp(): Promise<FirebaseApp> {
 
 /**
  * Firebase Authentication of the default app. The signed-in user is kept in IndexedDB so it
- * survives a restart. In a browser the popup resolver lets the fan sign in through Google's
- * popup; the phone signs in with the system's account chooser instead and loads none of it.
+ * survives a restart. It is made without Google's popup: set up here, a mobile browser would
+ * fetch Google's script at every start; the sign-in hands the popup in when a fan signs in.
  */
 export function firebaseAuth(): Promise<Auth> {
   auth ??= firebaseApp().then(async (firebase) => {
@@ -55,9 +54,6 @@ export function firebaseAuth(): Promise<Auth> {
       inBrowser
         ? {
             persistence: [sdk.indexedDBLocalPersistence, sdk.browserLocalPersistence],
-            popupRedirectResolver: Capacitor.isNativePlatform()
-              ? undefined
-              : sdk.browserPopupRedirectResolver,
           }
         : { persistence: sdk.inMemoryPersistence },
     );
