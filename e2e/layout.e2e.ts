@@ -14,7 +14,8 @@ import { clubSiteUrl, expect, test } from './support/fixtures';
 import { transitionsEnded } from './support/transitions';
 
 // Every screen, at the design phone's size and a larger one: nothing the fan should see is cut
-// by a box that clips it, and no screen scrolls sideways.
+// by a box that clips it, no picture is stretched out of its shape, and no screen scrolls
+// sideways.
 const SIZES = [
   { width: 375, height: 812 },
   { width: 414, height: 896 },
@@ -71,6 +72,7 @@ async function settle(page: Page): Promise<void> {
 class Findings {
   readonly clipped = new Map<string, unknown>();
   readonly sideways = new Set<string>();
+  readonly stretched = new Set<string>();
 
   async gather(page: Page): Promise<void> {
     await settle(page);
@@ -78,6 +80,7 @@ class Findings {
     for (const fault of faults.clipped)
       this.clipped.set(`${fault.item} in ${fault.clipper}`, fault.past);
     for (const fault of faults.sideways) this.sideways.add(fault);
+    for (const fault of faults.stretched) this.stretched.add(fault);
   }
 
   expectNone(name: string): void {
@@ -85,6 +88,7 @@ class Findings {
       {},
     );
     expect([...this.sideways], `${name}: nothing scrolls sideways`).toEqual([]);
+    expect([...this.stretched], `${name}: no picture stretched out of its shape`).toEqual([]);
   }
 }
 
@@ -143,7 +147,7 @@ for (const size of SIZES) {
       expect(await title.evaluate((element) => element.matches(':dir(rtl)'))).toBe(true);
       const faults = await layoutFaults(page);
       await page.screenshot({ path: test.info().outputPath(`first_paint_${size.width}.png`) });
-      expect(faults).toEqual({ clipped: [], sideways: [] });
+      expect(faults).toEqual({ clipped: [], sideways: [], stretched: [] });
     });
 
     test('the home page, scrolled end to end', async ({ page }) => {

@@ -218,11 +218,38 @@ export function findSidewaysScrolling(): string[] {
 }
 
 /** Runs both checks on the page as it stands. */
+/**
+ * Every picture in view that is stretched out of its own shape: drawn to fill a box of
+ * another aspect ratio instead of being cut to it, by more than two points either way (the
+ * tolerance Lighthouse allows). Drawings without a size of their own (SVG) are left alone.
+ * Runs inside the page.
+ */
+export function findStretchedPictures(): string[] {
+  const TOLERANCE = 2;
+  const found: string[] = [];
+  for (const img of document.querySelectorAll('img')) {
+    const rect = img.getBoundingClientRect();
+    const inView = rect.width > 0 && rect.bottom > 0 && rect.top < innerHeight && rect.right > 0;
+    if (!inView || rect.left >= innerWidth || img.naturalWidth === 0) continue;
+    if (/\.svg(\?|$)|^data:image\/svg/.test(img.currentSrc)) continue;
+    if (getComputedStyle(img).objectFit !== 'fill') continue;
+    const ownHeight = (rect.width * img.naturalHeight) / img.naturalWidth;
+    if (Math.abs(ownHeight - rect.height) > TOLERANCE) {
+      const name = img.currentSrc.split('/').pop() ?? '';
+      found.push(
+        `${img.className || 'img'} ${name.slice(0, 60)}: ${img.naturalWidth}x${img.naturalHeight} drawn at ${Math.round(rect.width)}x${Math.round(rect.height)}`,
+      );
+    }
+  }
+  return found;
+}
+
 export async function layoutFaults(
   page: Page,
-): Promise<{ clipped: ClippedItem[]; sideways: string[] }> {
+): Promise<{ clipped: ClippedItem[]; sideways: string[]; stretched: string[] }> {
   return {
     clipped: await page.evaluate(findClippedItems, undefined),
     sideways: await page.evaluate(findSidewaysScrolling),
+    stretched: await page.evaluate(findStretchedPictures),
   };
 }

@@ -60,7 +60,7 @@ type Load =
 export function NetworkPhoto({
   src,
   alt = '',
-  fit = 'fill',
+  fit = 'cover',
   className,
   style,
   failedStyle,
@@ -68,6 +68,7 @@ export function NetworkPhoto({
 }: {
   src: string | undefined;
   alt?: string;
+  /** Cut to its box by default: a picture is never drawn out of its own shape. */
   fit?: CSSProperties['objectFit'];
   className?: string;
   style?: CSSProperties;

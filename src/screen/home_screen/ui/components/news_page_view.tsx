@@ -116,7 +116,7 @@ export function NewsStrip({
                 onClick={() => onOpen?.(index)}
               >
                 <div className="news-card" style={{ width: w(320), height: h(135) }}>
-                  {/* Stretched over the whole card, whatever the picture's own proportions. */}
+                  {/* Over the whole card, cut to it in its own proportions. */}
                   <NetworkPhoto
                     src={post.image}
                     alt=""
