@@ -103,7 +103,12 @@ describe('the production build', () => {
     expect(page).toMatch(
       /<template id="first-screen"><div class="app" [^>]*><div class="navigator"><div class="page" data-page-depth="0" data-route-id="1"><main class="main-screen">/,
     );
-    expect(page).toMatch(/class="app-bar-logo" src="\/static\/white%20logo-[^"]+\.png"/);
+    // The first screen's pictures for the phone's screen, at twice and three times its size.
+    expect(page).toMatch(
+      /class="app-bar-logo" src="\/static\/white_logo_2x-[^"]+\.webp" srcSet="\/static\/white_logo_2x-[^"]+\.webp 2x, \/static\/white_logo_3x-[^"]+\.webp 3x"/,
+    );
+    // One font file asked for ahead: the text does not wait for the others.
+    expect(page.match(/rel="preload"\s+as="font"/g)).toHaveLength(1);
     expect(page).not.toMatch(/\/assets\/|<!-- first-paint -->/);
   }, 120_000);
 });

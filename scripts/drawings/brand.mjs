@@ -4,7 +4,7 @@
 import { crestMono, redPattern } from './crest.mjs';
 import { GREY_200, GREY_300, RED, WHITE, n, renderPng, svgDoc } from './draw.mjs';
 import { lettering } from './lettering.mjs';
-import { ROOT_ASSETS, WEB_ICONS, picture, writeAsset } from './output.mjs';
+import { ROOT_ASSETS, WEB_ICONS, phonePicture, picture, writeAsset } from './output.mjs';
 
 export async function splashImage() {
   const W = 375;
@@ -13,6 +13,8 @@ export async function splashImage() {
   // Arabic app's first screen carries no Latin lettering.
   const body = redPattern(W, H, 11) + crestMono(W / 2 - 79, 150, 190, WHITE, 'splashcrest');
   await picture('splash_image.png', W, H, body);
+  // The page's first paint: the phone's own size, in a small format.
+  await phonePicture('splash_image', W, H, body);
 }
 
 export async function placeholder() {
@@ -28,6 +30,8 @@ export async function placeholder() {
 
 export async function appBarImage() {
   await picture('app_bar_image.png', 375, 200, redPattern(375, 200, 7));
+  // The top bar's own, on the first screen; it is cut to the bar's height.
+  await phonePicture('app_bar_image', 375, 200, redPattern(375, 200, 7));
 }
 
 export async function whiteLogo() {
@@ -35,6 +39,8 @@ export async function whiteLogo() {
   const wordmark = lettering('VORLITH', { x: S / 2, y: 160, size: 22, color: WHITE, weight: 0.24 });
   const body = crestMono(S / 2 - 55, 14, 132, WHITE, 'logocrest') + wordmark.svg;
   await picture('white logo.png', S, S, body);
+  // The top bar's logo, 60 points high.
+  await phonePicture('white_logo', 60, 60, `<g transform="scale(${60 / S})">${body}</g>`);
 }
 
 export async function googleMark() {

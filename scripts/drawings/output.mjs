@@ -35,8 +35,11 @@ export async function picture(name, width, height, body, { defs = '', scale = 2 
   return png;
 }
 
-// The stadium picture is a photo-like scene, so it ships as JPEG; Chromium's encoder makes it.
-export async function writeJpeg(name, png, width, height, quality = 0.86) {
+/**
+ * Encodes PNG bytes as `type` (image/jpeg, image/webp) at `width` x `height` pixels with the
+ * system Chromium's own encoder, so no image library is needed.
+ */
+async function encodeWithChromium(name, png, width, height, type, quality) {
   if (!existsSync(CHROMIUM)) {
     throw new Error(
       `Chromium is needed to encode ${name}; set CHROMIUM_PATH (looked in ${CHROMIUM})`,
@@ -49,7 +52,7 @@ export async function writeJpeg(name, png, width, height, quality = 0.86) {
     const dataUrl = await page.evaluate(
       // Runs in the page.
       /* global Image, document */
-      async ({ src, w, h, q }) => {
+      async ({ src, w, h, t, q }) => {
         const img = new Image();
         img.src = src;
         await img.decode();
@@ -58,14 +61,40 @@ export async function writeJpeg(name, png, width, height, quality = 0.86) {
         canvas.height = h;
         const ctx = canvas.getContext('2d');
         if (ctx === null) throw new Error('This browser draws no 2D canvas');
-        ctx.drawImage(img, 0, 0);
-        return canvas.toDataURL('image/jpeg', q);
+        ctx.drawImage(img, 0, 0, w, h);
+        return canvas.toDataURL(t, q);
       },
-      { src: `data:image/png;base64,${png.toString('base64')}`, w: width, h: height, q: quality },
+      {
+        src: `data:image/png;base64,${png.toString('base64')}`,
+        w: width,
+        h: height,
+        t: type,
+        q: quality,
+      },
     );
-    const jpeg = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
-    await writeAsset(IMAGES, name, jpeg, `${width}x${height} px, ${width / 2}x${height / 2} pt`);
+    if (!dataUrl.startsWith(`data:${type};`)) throw new Error(`Chromium did not encode ${type}`);
+    return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
   } finally {
     await browser.close();
+  }
+}
+
+// The stadium picture is a photo-like scene, so it ships as JPEG.
+export async function writeJpeg(name, png, width, height, quality = 0.86) {
+  const jpeg = await encodeWithChromium(name, png, width, height, 'image/jpeg', quality);
+  await writeAsset(IMAGES, name, jpeg, `${width}x${height} px, ${width / 2}x${height / 2} pt`);
+}
+
+/**
+ * A picture of the first screen, drawn at `width` x `height` points: written as WebP at twice
+ * and three times that size (`<name>_2x.webp`, `<name>_3x.webp`), for the phones' screens.
+ */
+export async function phonePicture(name, width, height, body, { defs = '', quality = 0.9 } = {}) {
+  const svg = svgDoc(width, height, body, defs);
+  for (const scale of [2, 3]) {
+    const w = Math.round(width * scale);
+    const h = Math.round(height * scale);
+    const webp = await encodeWithChromium(name, renderPng(svg, w), w, h, 'image/webp', quality);
+    await writeAsset(IMAGES, `${name}_${scale}x.webp`, webp, `${w}x${h} px, ${width}x${height} pt`);
   }
 }

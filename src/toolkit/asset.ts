@@ -11,3 +11,15 @@ export function asset(path: string): string {
   if (url === undefined) throw new Error(`Unknown asset ${path}`);
   return url;
 }
+
+/**
+ * A first-screen picture, written for the phones at twice and three times its size
+ * (`<name>_2x.webp`, `<name>_3x.webp`): the smaller one's address and both as a `srcSet`,
+ * by pixel width for a picture `widthPoints` wide, else by pixel density.
+ */
+export function phonePicture(name: string, widthPoints?: number): { src: string; srcSet: string } {
+  const [twice, thrice] = [2, 3].map((scale) => asset(`assets/images/${name}_${scale}x.webp`));
+  const size = (scale: number) =>
+    widthPoints === undefined ? `${scale}x` : `${widthPoints * scale}w`;
+  return { src: twice ?? '', srcSet: `${twice} ${size(2)}, ${thrice} ${size(3)}` };
+}

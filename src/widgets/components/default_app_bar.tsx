@@ -1,5 +1,5 @@
 import { afterFirstScreen } from '../../toolkit/idle';
-import { asset } from '../../toolkit/asset';
+import { phonePicture } from '../../toolkit/asset';
 import { lazyScreen } from '../../toolkit/lazy_screen';
 import { useRoute } from '../../toolkit/navigator';
 import { h } from '../../toolkit/sizes';
@@ -30,14 +30,16 @@ export function DefaultAppBar(flags: DefaultAppBarProps) {
   const logo = (
     <img
       className="app-bar-logo"
-      src={asset('assets/images/white logo.png')}
+      {...phonePicture('white_logo')}
       alt="Vorlith"
+      width={60}
+      height={60}
       style={{ height: h(60) }}
     />
   );
   return (
     <header className="app-bar" style={{ height: h(120) }}>
-      <img className="app-bar-image" src={asset('assets/images/app_bar_image.png')} alt="" />
+      <img className="app-bar-image" {...phonePicture('app_bar_image', 375)} sizes="100vw" alt="" />
       <div className="app-bar-row">
         {flags.showBack && <BackButton />}
         <span className="app-bar-space" />

@@ -3,7 +3,7 @@ import { HomeController } from '../../../home_screen/controller/home_controller'
 import { MainScreen } from '../../../main_screen/main_screen';
 import { useFirstPaintLayer } from '../../../../toolkit/first_paint_layer';
 import { useController } from '../../../../toolkit/provider';
-import { asset } from '../../../../toolkit/asset';
+import { phonePicture } from '../../../../toolkit/asset';
 import { BallBeat } from '../../../../toolkit/ball_beat';
 import { RetryNotice } from '../../../../toolkit/retry_notice';
 import { h } from '../../../../toolkit/sizes';
@@ -61,7 +61,12 @@ export function Splash({ children }: { children?: ReactNode }) {
   return (
     <main className="splash">
       <h1 className="splash-heading">
-        <img className="splash-image" src={asset('assets/images/splash_image.png')} alt="Vorlith" />
+        <img
+          className="splash-image"
+          {...phonePicture('splash_image', 375)}
+          sizes="100vw"
+          alt="Vorlith"
+        />
       </h1>
       <div className="splash-loading">
         <BallBeat height={h(50)} />
