@@ -195,23 +195,22 @@ test(
 );
 
 test(
-  "the app's script is fetched while the news is on its way, and runs once the card is painted",
+  "the app's script is fetched once the news has come, not while the news is on its way",
   { tag: '@serial' },
   async ({ page, clubSite }) => {
     const home = new HomePage(page);
-    await clubSite.setDelay(1500);
-    const appScript = page.waitForResponse(/\/static\/index-[^/]+\.js$/);
-    let newsCame = false;
+    // Under the second after which the app starts whatever the news does.
+    await clubSite.setDelay(600);
+    const order: string[] = [];
+    page.on('request', (request) => {
+      if (/\/static\/index-[^/]+\.js$/.test(request.url())) order.push('app script asked');
+    });
     page.on('requestfinished', (request) => {
-      if (request.url().includes('/wp/v2/posts')) newsCame = true;
+      if (request.url().includes('/wp/v2/posts')) order.push('news came');
     });
     await home.open();
-    await appScript;
-    expect(newsCame).toBe(false);
-    // Fetched, not run: the app has drawn nothing yet, the page's splash is all there is.
-    await expect(home.pageSplash.locator('.splash')).toBeVisible();
-    expect(await page.locator('#root').innerHTML()).toBe('');
     await expect(home.newsCards).toHaveCount(10, { timeout: 15_000 });
+    expect(order).toEqual(['news came', 'app script asked']);
   },
 );
 

@@ -7,10 +7,11 @@
 // the app then adopts that markup as its own. With the first card kept by the last run
 // (localStorage, read at once) the page puts it up before anything has answered. It also starts
 // reading the content the last run kept (IndexedDB): with such a copy the app starts at once
-// and draws the home page from it. Without one, the app's script is fetched and compiled while
-// the news is on its way, but runs only once the card is painted: running it sooner would hold
-// the card up. What it leaves for the app is handoff_contract.ts; the app's side of it is
-// handoff.ts. It runs before the app, inlined into every page: keep it small.
+// and draws the home page from it. Without one, the app's script is fetched and compiled once
+// the news has come (on a slow line it would share the bandwidth with it), but runs only once
+// the card is painted: running it sooner would hold the card up. What it leaves for the app is
+// handoff_contract.ts; the app's side of it is handoff.ts. It runs before the app, inlined into
+// every page: keep it small.
 
 import { postTitle, titleText } from '../data/model/recent_news_model';
 import { asArray, parseJson } from '../data/network/json';
@@ -46,6 +47,7 @@ export function startFirstPaint(newsUrl: string): void {
       let text = '';
       if (answer.ok) text = await answer.text();
       else void answer.body?.cancel().catch(() => undefined);
+      fetchAppEarly();
       // The card and its pictures reach the screen before the app starts its own work.
       const title = firstCardTitle(text);
       if (title !== undefined && paintFirstCard(title, state)) await picturesPainted();
@@ -57,13 +59,12 @@ export function startFirstPaint(newsUrl: string): void {
     }
   });
   startApp(state.response, state.kept);
-  requestAnimationFrame(() => setTimeout(fetchAppEarly, 0));
 }
 
 /**
- * Once the splash is painted, the app's script is fetched and compiled while the news is on
- * its way (the browser compiles it off the main thread); it runs only when `startApp` imports
- * it. Earlier, it would hold up the splash's first paint.
+ * Once the news has come, the app's script is fetched and compiled while the first card and
+ * its pictures are painted (the browser compiles it off the main thread); it runs only when
+ * `startApp` imports it. Sooner, it would share a slow line with the news the card waits for.
  */
 function fetchAppEarly(): void {
   const script = appScript();
