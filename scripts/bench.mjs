@@ -1,4 +1,4 @@
-/* global document, requestAnimationFrame, indexedDB -- the measuring functions run inside the page */
+/* global document, requestAnimationFrame, indexedDB, history -- the measuring functions run inside the page */
 // `npm run bench`: how fast the first screen comes, measured on the production build against
 // the demo club site in headless Chromium at 375x812, with the CPU slowed four times and
 // 150 ms added to every club-site answer. The app's own files come at once, as they do inside
@@ -6,7 +6,9 @@
 // too, as for a browser that loads the app over the web, with the web build's service worker;
 // a third serves the scripts uncached, so the browser keeps no compiled code for them.
 // Side by side in one run: a bare page that fetches the same posts and prints their titles.
-// Prints a table and writes it into the README.
+// Besides the paints, it times when the first card first answers a tap (a touch on it every
+// 16 ms from its first paint), and runs Lighthouse (mobile, its default settings) on the app
+// and on the bare page. Prints a table and writes it into the README.
 //
 // This is a measurement, not a test: it never fails on a figure, it reports it.
 
@@ -28,6 +30,9 @@ import {
 } from './lib/services.mjs';
 
 const RUNS = 5;
+const TAP_EVERY_MS = 16;
+// The home page's last part, drawn after its first screenful.
+const REST_OF_HOME = '#root .market-button';
 const SCROLL_PASSES = 3;
 const CPU_SLOWDOWN = 4;
 const SITE_DELAY_MS = 150;
@@ -203,7 +208,7 @@ async function newThrottledPage(browser, { web = false } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** For each selector: when its first element was painted, and the scripts loaded by then. */
@@ -295,6 +300,91 @@ async function timeKeptStarts(browser, url, selector, web = false) {
   return { second, later };
 }
 
+// Notes, inside the page, when the first card's click handler first runs: the handler pushes
+// the article's route, and the app's navigator pushes its history entry in the same task (at
+// start it only ever replaces one). Then notes when the article is painted. The bench hears
+// of both through its binding instead of polling the page.
+const watchTapReady = () => {
+  const bench = /** @type {any} */ (globalThis);
+  const push = history.pushState;
+  history.pushState = function (...args) {
+    if (bench.__benchTapReadyAt === undefined) {
+      bench.__benchTapReadyAt = performance.now();
+      bench.__benchTapped?.();
+      const look = () => {
+        if (document.querySelector('.article-screen') === null) {
+          requestAnimationFrame(look);
+          return;
+        }
+        requestAnimationFrame(() => {
+          bench.__benchArticleAt = performance.now();
+          bench.__benchArticlePainted?.();
+        });
+      };
+      look();
+    }
+    return push.apply(this, args);
+  };
+};
+
+/**
+ * Tap-ready: from the first card's first paint, a touch (CDP touch events, down and up) on
+ * its middle every 16 ms, or as soon as the page takes the next one while it is busy, until
+ * one runs the card's click handler. Returns when that was and when the article it opened
+ * was painted. With `kept`, the start timed is a later one with the copy the app kept (as
+ * `timeKeptStarts`, after a second start that writes the compiled code out).
+ */
+async function timeTapReady(browser, url, { kept = false } = {}) {
+  const { context, page, cdp } = await newThrottledPage(browser);
+  /** @type {() => void} */
+  let tapped = () => {};
+  /** @type {() => void} */
+  let articlePainted = () => {};
+  let tapHeard = new Promise((resolve) => (tapped = () => resolve(undefined)));
+  let articleHeard = new Promise((resolve) => (articlePainted = () => resolve(undefined)));
+  await page.exposeFunction('__benchTapped', () => tapped());
+  await page.exposeFunction('__benchArticlePainted', () => articlePainted());
+  if (kept) {
+    await page.goto(url);
+    await page.evaluate(keptCopyWritten);
+    await page.goto(url);
+    await page.waitForTimeout(2000);
+    tapHeard = new Promise((resolve) => (tapped = () => resolve(undefined)));
+    articleHeard = new Promise((resolve) => (articlePainted = () => resolve(undefined)));
+  }
+  await page.addInitScript(watchFirstPaint, ['.news-card']);
+  await page.addInitScript(watchTapReady);
+  // Not until the page's load: the card is painted before it, and the touches start then.
+  await page.goto(url, { waitUntil: 'commit' });
+  await allPainted(page);
+  const { x, y } = await page.evaluate(() => {
+    const card = document.querySelector('.news-card')?.getBoundingClientRect();
+    if (card === undefined) throw new Error('No news card');
+    return { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+  });
+  let answered = false;
+  void tapHeard.then(() => (answered = true));
+  const started = Date.now();
+  while (!answered) {
+    if (Date.now() - started > 30_000) throw new Error('The first card never answered a tap');
+    const next = new Promise((resolve) => setTimeout(resolve, TAP_EVERY_MS));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await next;
+  }
+  await Promise.race([articleHeard, new Promise((resolve) => setTimeout(resolve, 30_000).unref())]);
+  const times = await page.evaluate(() => {
+    const bench = /** @type {any} */ (globalThis);
+    return {
+      card: bench.__benchPaintedAt['.news-card'],
+      tap: bench.__benchTapReadyAt,
+      article: bench.__benchArticleAt,
+    };
+  });
+  await context.close();
+  return times;
+}
+
 /**
  * What one first start and one start with the kept copy cost the club site: its requests and
  * bytes (headers and bodies as sent), the JSON of its REST routes apart from the pictures.
@@ -381,6 +471,7 @@ async function longestFrameWhileScrolling(browser, url) {
   return Math.max(0, ...afterFirstSecond);
 }
 
+/** Lighthouse, mobile with its default settings (simulated slow 4G, CPU slowed 4×). */
 async function lighthouseScores(url, chromePath) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
@@ -392,7 +483,7 @@ async function lighthouseScores(url, chromePath) {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance', 'accessibility'],
+      onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
     const categories = result?.lhr.categories ?? {};
     const audits = result?.lhr.audits ?? {};
@@ -404,11 +495,22 @@ async function lighthouseScores(url, chromePath) {
       'speed-index',
     ];
     log(
-      `Lighthouse: ${metrics.map((id) => `${id} ${audits[id]?.displayValue ?? '?'}`).join(', ')}`,
+      `Lighthouse ${url}: ${metrics.map((id) => `${id} ${audits[id]?.displayValue ?? '?'}`).join(', ')}`,
     );
+    // What costs points outside performance, by audit, for the reader of the log.
+    for (const id of ['accessibility', 'best-practices']) {
+      const failed = (categories[id]?.auditRefs ?? [])
+        .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+        .map((ref) => ref.id);
+      if (failed.length > 0) log(`Lighthouse ${id} findings: ${failed.join(', ')}`);
+    }
+    const score = (id) => Math.round((categories[id]?.score ?? 0) * 100);
     return {
-      performance: Math.round((categories.performance?.score ?? 0) * 100),
-      accessibility: Math.round((categories.accessibility?.score ?? 0) * 100),
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      bestPractices: score('best-practices'),
+      lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+      cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
     };
   } finally {
     await chrome.kill();
@@ -483,11 +585,15 @@ async function main() {
     args: [...QUIET_CHROMIUM_FLAGS],
   });
   try {
-    /** @type {Record<'bare' | 'card' | 'home' | 'kept' | 'keptLater' | 'keptUncompiled' | 'webCard' | 'webHome' | 'webKept' | 'webKeptLater', number[]>} */
+    /** @type {Record<'bare' | 'card' | 'home' | 'restOfHome' | 'tap' | 'keptTap' | 'article' | 'kept' | 'keptLater' | 'keptUncompiled' | 'webCard' | 'webHome' | 'webKept' | 'webKeptLater', number[]>} */
     const times = {
       bare: [],
       card: [],
       home: [],
+      restOfHome: [],
+      tap: [],
+      keptTap: [],
+      article: [],
       kept: [],
       keptLater: [],
       keptUncompiled: [],
@@ -502,7 +608,13 @@ async function main() {
       const [bareRun] = await timeFirstPaints(browser, `http://127.0.0.1:${BARE_PORT}/`, [
         '.bare-title',
       ]);
-      const [cardRun, homeRun] = await timeFirstPaints(browser, appUrl, ['.news-card', APP_HOME]);
+      const [cardRun, homeRun, restRun] = await timeFirstPaints(browser, appUrl, [
+        '.news-card',
+        APP_HOME,
+        REST_OF_HOME,
+      ]);
+      const tap = await timeTapReady(browser, appUrl);
+      const keptTap = await timeTapReady(browser, appUrl, { kept: true });
       const kept = await timeKeptStarts(browser, appUrl, APP_HOME);
       const uncompiled = await timeKeptStarts(browser, uncompiledAppUrl, APP_HOME);
       const [webCard, webHome] = await timeFirstPaints(
@@ -515,6 +627,10 @@ async function main() {
       times.bare.push(bareRun.paintedAt);
       times.card.push(cardRun.paintedAt);
       times.home.push(homeRun.paintedAt);
+      times.restOfHome.push(restRun.paintedAt);
+      times.tap.push(tap.tap);
+      times.keptTap.push(keptTap.tap);
+      times.article.push(tap.article - tap.tap);
       times.kept.push(kept.second);
       times.keptLater.push(kept.later);
       times.keptUncompiled.push(uncompiled.later);
@@ -525,7 +641,7 @@ async function main() {
       jsSizes.push(gzippedSize(cardRun.scripts));
       homeJsSizes.push(gzippedSize(homeRun.scripts));
       log(
-        `run ${run}: bare page ${bareRun.paintedAt.toFixed(0)} ms; first card ${cardRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms, from the kept copy ${kept.second.toFixed(0)} ms (later start ${kept.later.toFixed(0)} ms, with no compiled code kept ${uncompiled.later.toFixed(0)} ms); over the web ${webCard.paintedAt.toFixed(0)} / ${webHome.paintedAt.toFixed(0)} / ${webKept.second.toFixed(0)} / ${webKept.later.toFixed(0)} ms`,
+        `run ${run}: bare page ${bareRun.paintedAt.toFixed(0)} ms; first card ${cardRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms, the rest of it ${restRun.paintedAt.toFixed(0)} ms; tap-ready ${tap.tap.toFixed(0)} ms (card ${tap.card.toFixed(0)} ms, article ${(tap.article - tap.tap).toFixed(0)} ms later), with the kept copy ${keptTap.tap.toFixed(0)} ms (card ${keptTap.card.toFixed(0)} ms); from the kept copy ${kept.second.toFixed(0)} ms (later start ${kept.later.toFixed(0)} ms, with no compiled code kept ${uncompiled.later.toFixed(0)} ms); over the web ${webCard.paintedAt.toFixed(0)} / ${webHome.paintedAt.toFixed(0)} / ${webKept.second.toFixed(0)} / ${webKept.later.toFixed(0)} ms`,
       );
     }
     // The browser's first scroll of the page also warms its own renderer up (a fresh headless
@@ -536,8 +652,9 @@ async function main() {
     );
     const traffic = await siteTraffic(browser, appUrl, site.url);
     await browser.close();
-    log('running Lighthouse (mobile)');
+    log('running Lighthouse (mobile) on the app and on the bare page');
     const scores = await lighthouseScores(appUrl, executablePath);
+    const bareScores = await lighthouseScores(`http://127.0.0.1:${BARE_PORT}/`, executablePath);
 
     const bareMs = median(times.bare);
     const ms = (values) => `${median(values).toFixed(0)} ms`;
@@ -548,8 +665,32 @@ async function main() {
       `${rest.requests} requests, ${rest.kb.toFixed(1)} KB (pictures: ${pictures.requests}, ${pictures.kb.toFixed(1)} KB)`;
     const rows = [
       ['bare page: titles painted', ms(times.bare), '1.00', ''],
-      ['first news card painted', ms(times.card), ratio(times.card), '≤ 1.30'],
+      ['first news card painted', ms(times.card), ratio(times.card), '≤ 1.15'],
       ["app's own home page drawn, first start", ms(times.home), ratio(times.home), '≤ 1.80'],
+      [
+        'the rest of the home page painted, first start, no tap',
+        ms(times.restOfHome),
+        ratio(times.restOfHome),
+        '≤ 1.90',
+      ],
+      [
+        `tap-ready, first start: the first card's click handler runs (a touch every ${TAP_EVERY_MS} ms from its first paint)`,
+        ms(times.tap),
+        ratio(times.tap),
+        '≤ 1.45',
+      ],
+      [
+        'tap-ready, start with a kept copy (a later start)',
+        ms(times.keptTap),
+        ratio(times.keptTap),
+        '≤ 1.30',
+      ],
+      [
+        'the article painted after its route is pushed (first start)',
+        ms(times.article),
+        '',
+        '≤ 150 ms',
+      ],
       [
         "app's own home page drawn, start with a kept copy (second start: the browser keeps the compiled script)",
         ms(times.kept),
@@ -606,8 +747,21 @@ async function main() {
       ],
       ['gzipped JS before the first news card', kb(jsSizes), '', ''],
       ["gzipped JS before the app's home page (first start)", kb(homeJsSizes), '', ''],
-      ['Lighthouse performance (mobile)', String(scores.performance), '', '≥ 95'],
+      [
+        'Lighthouse performance (mobile, default settings)',
+        `${scores.performance} (bare page ${bareScores.performance})`,
+        '',
+        '≥ 95',
+      ],
+      [
+        'Lighthouse largest contentful paint',
+        `${(scores.lcpMs / 1000).toFixed(2)} s (bare page ${(bareScores.lcpMs / 1000).toFixed(2)} s)`,
+        (scores.lcpMs / bareScores.lcpMs).toFixed(2),
+        '≤ 1.30',
+      ],
       ['Lighthouse accessibility', String(scores.accessibility), '', '100'],
+      ['Lighthouse best practices', String(scores.bestPractices), '', '≥ 96'],
+      ['Lighthouse cumulative layout shift', scores.cls.toFixed(3), '', ''],
       [
         `longest frame scrolling the home page, after 1 s (worst of ${SCROLL_PASSES})`,
         `${longestFrame.toFixed(0)} ms`,
