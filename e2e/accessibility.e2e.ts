@@ -210,6 +210,25 @@ for (const size of SIZES) {
   });
 }
 
+test("every button of the page's own first screen has a name, before the app runs", async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  // The app's script is held back: what shows is the page's own card and top bar, which the
+  // app then takes over as they are.
+  await page.route(/\/static\/index-[^/]+\.js$/, () => new Promise<void>(() => {}));
+  await home.open();
+  await expect(home.firstPaintCard.locator('.news-card-title')).not.toBeEmpty();
+  // Hidden from assistive technology until the app has it, where it has no names at all.
+  await home.firstPaint.evaluate((layer: HTMLElement) => {
+    layer.removeAttribute('aria-hidden');
+    layer.inert = false;
+  });
+  const buttons = home.firstPaint.locator('button');
+  expect(await buttons.count()).toBeGreaterThanOrEqual(2);
+  for (const button of await buttons.all()) await expect(button).toHaveAccessibleName(/\S/);
+});
+
 test('icon-only controls carry Arabic names and tap targets of at least 44 points', async ({
   page,
 }) => {
