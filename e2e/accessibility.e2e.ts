@@ -218,13 +218,8 @@ test("every button of the page's own first screen has a name, before the app run
   // app then takes over as they are.
   await page.route(/\/static\/index-[^/]+\.js$/, () => new Promise<void>(() => {}));
   await home.open();
-  await expect(home.firstPaintCard.locator('.news-card-title')).not.toBeEmpty();
-  // Hidden from assistive technology until the app has it, where it has no names at all.
-  await home.firstPaint.evaluate((layer: HTMLElement) => {
-    layer.removeAttribute('aria-hidden');
-    layer.inert = false;
-  });
-  const buttons = home.firstPaint.locator('button');
+  await expect(home.firstCard.locator('.news-card-title')).not.toBeEmpty();
+  const buttons = page.locator('#root button');
   expect(await buttons.count()).toBeGreaterThanOrEqual(2);
   for (const button of await buttons.all()) await expect(button).toHaveAccessibleName(/\S/);
 });
