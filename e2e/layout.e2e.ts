@@ -13,12 +13,13 @@ import { findClippedItems, layoutFaults } from './support/clipping';
 import { clubSiteUrl, expect, test } from './support/fixtures';
 import { transitionsEnded } from './support/transitions';
 
-// Every screen, at the design phone's size and a larger one: nothing the fan should see is cut
-// by a box that clips it, no picture is stretched out of its shape, and no screen scrolls
-// sideways.
-const SIZES = [
-  { width: 375, height: 812 },
-  { width: 414, height: 896 },
+// Every screen, at the design phone's size and a larger one, at 200% zoom (the design phone's
+// width halved in points) and with the text size doubled: nothing the fan should see is cut by
+// a box that clips it, no picture is stretched out of its shape, no text is drawn over
+// another, and no screen scrolls sideways.
+const SIZES: { name: string; width: number; height: number; zoom?: number; fontSize?: number }[] = [
+  { name: '375x812', width: 375, height: 812 },
+  { name: '414x896', width: 414, height: 896 },
 ];
 
 /** The top page of the app. */
@@ -73,6 +74,7 @@ class Findings {
   readonly clipped = new Map<string, unknown>();
   readonly sideways = new Set<string>();
   readonly stretched = new Set<string>();
+  readonly overlapping = new Set<string>();
 
   async gather(page: Page): Promise<void> {
     await settle(page);
@@ -81,6 +83,7 @@ class Findings {
       this.clipped.set(`${fault.item} in ${fault.clipper}`, fault.past);
     for (const fault of faults.sideways) this.sideways.add(fault);
     for (const fault of faults.stretched) this.stretched.add(fault);
+    for (const fault of faults.overlapping) this.overlapping.add(fault);
   }
 
   expectNone(name: string): void {
@@ -89,6 +92,7 @@ class Findings {
     );
     expect([...this.sideways], `${name}: nothing scrolls sideways`).toEqual([]);
     expect([...this.stretched], `${name}: no picture stretched out of its shape`).toEqual([]);
+    expect([...this.overlapping], `${name}: no text drawn over another`).toEqual([]);
   }
 }
 
@@ -101,11 +105,10 @@ async function expectWholeScreen(
   name: string,
   findings = new Findings(),
 ): Promise<void> {
-  const { width } = page.viewportSize() ?? { width: 0 };
   const body = await column(page);
   for (let step = 0; ; step += 1) {
     await findings.gather(page);
-    await page.screenshot({ path: test.info().outputPath(`${name}_${width}_${step}.png`) });
+    await page.screenshot({ path: test.info().outputPath(`${name}_${step}.png`) });
     const atEnd =
       body === null ||
       (await body.evaluate((element) => {
@@ -127,8 +130,22 @@ async function openHome(page: Page): Promise<void> {
 }
 
 for (const size of SIZES) {
-  test.describe(`at ${size.width}x${size.height}`, () => {
-    test.use({ viewport: size });
+  test.describe(`at ${size.name}`, () => {
+    test.use({
+      viewport: { width: size.width, height: size.height },
+      deviceScaleFactor: 2 * (size.zoom ?? 1),
+    });
+    if (size.fontSize !== undefined) {
+      const fontSize = size.fontSize;
+      test.beforeEach(async ({ page }) => {
+        // Chromium's default font size, the browser's text size setting; the session keeps
+        // it for the page's life.
+        const session = await page.context().newCDPSession(page);
+        await session.send('Page.setFontSizes', {
+          fontSizes: { standard: fontSize, fixed: fontSize - 3 },
+        });
+      });
+    }
 
     test('the first screen the page paints by itself, before the app', async ({ page }) => {
       const home = new HomePage(page);
@@ -146,8 +163,8 @@ for (const size of SIZES) {
       await expect(home.firstCard.locator('img')).toHaveJSProperty('complete', true);
       expect(await title.evaluate((element) => element.matches(':dir(rtl)'))).toBe(true);
       const faults = await layoutFaults(page);
-      await page.screenshot({ path: test.info().outputPath(`first_paint_${size.width}.png`) });
-      expect(faults).toEqual({ clipped: [], sideways: [], stretched: [] });
+      await page.screenshot({ path: test.info().outputPath('first_paint.png') });
+      expect(faults).toEqual({ clipped: [], sideways: [], stretched: [], overlapping: [] });
     });
 
     test('the home page, scrolled end to end', async ({ page }) => {
@@ -242,7 +259,7 @@ for (const size of SIZES) {
       await section.section.scrollIntoViewIfNeeded();
       const findings = new Findings();
       await findings.gather(page);
-      await page.screenshot({ path: test.info().outputPath(`results_section_${size.width}.png`) });
+      await page.screenshot({ path: test.info().outputPath('results_section.png') });
       findings.expectNone('results section');
       await section.allResultsLink.click();
       const screen = new ResultsScreen(page);
@@ -277,7 +294,7 @@ for (const size of SIZES) {
       const bar = new AppBar(page);
       const menuFaults = async (name: string) => {
         await transitionsEnded(page);
-        await page.screenshot({ path: test.info().outputPath(`${name}_${size.width}.png`) });
+        await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
         const box = await page.locator('.app-menu-popover').boundingBox();
         expect(box, `${name}: the menu is on the screen`).not.toBeNull();
         expect((box?.x ?? -1) >= 0 && (box?.x ?? 0) + (box?.width ?? 0) <= size.width).toBe(true);

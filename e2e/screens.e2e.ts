@@ -97,7 +97,12 @@ for (const size of SIZES) {
       expect(after?.y).toBeCloseTo(column?.y ?? NaN, 0);
       expect(before?.y).toBeGreaterThan(after?.y ?? Infinity);
       await page.screenshot({ path: test.info().outputPath(`full_table_end_${size.width}.png`) });
-      expect(await layoutFaults(page)).toEqual({ clipped: [], sideways: [], stretched: [] });
+      expect(await layoutFaults(page)).toEqual({
+        clipped: [],
+        sideways: [],
+        stretched: [],
+        overlapping: [],
+      });
     });
 
     test('the short table writes "+/-" from left to right', async ({ page }) => {
@@ -141,7 +146,12 @@ for (const size of SIZES) {
       }
       await section.list.scrollIntoViewIfNeeded();
       await page.screenshot({ path: test.info().outputPath(`home_matches_${size.width}.png`) });
-      expect(await layoutFaults(page)).toEqual({ clipped: [], sideways: [], stretched: [] });
+      expect(await layoutFaults(page)).toEqual({
+        clipped: [],
+        sideways: [],
+        stretched: [],
+        overlapping: [],
+      });
     });
 
     test('the news strip shows the edge of the next card, at the left', async ({ page }) => {
@@ -220,7 +230,12 @@ test.describe('a club site without posts', { tag: '@serial' }, () => {
       const title = await page.getByRole('heading', { name: 'آخر الأخبار' }).boundingBox();
       expect(notice?.y).toBeGreaterThan(title?.y ?? Infinity);
       await page.screenshot({ path: test.info().outputPath(`no_news_${size.width}.png`) });
-      expect(await layoutFaults(page)).toEqual({ clipped: [], sideways: [], stretched: [] });
+      expect(await layoutFaults(page)).toEqual({
+        clipped: [],
+        sideways: [],
+        stretched: [],
+        overlapping: [],
+      });
     });
   }
 });

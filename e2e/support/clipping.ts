@@ -217,7 +217,6 @@ export function findSidewaysScrolling(): string[] {
   return wide;
 }
 
-/** Runs both checks on the page as it stands. */
 /**
  * Every picture in view that is stretched out of its own shape: drawn to fill a box of
  * another aspect ratio instead of being cut to it, by more than two points either way (the
@@ -244,12 +243,74 @@ export function findStretchedPictures(): string[] {
   return found;
 }
 
-export async function layoutFaults(
-  page: Page,
-): Promise<{ clipped: ClippedItem[]; sideways: string[]; stretched: string[] }> {
+/**
+ * Texts of the top page in view drawn over one another: two lines of different elements whose
+ * middle halves share more than two points each way (a line's box, the font's ascent to
+ * descent, reaches far past its letters in the Arabic and display fonts), where
+ * nothing with a background lies between them, as a row scrolled under a table's sticky
+ * header has. The documents' text layer, laid transparent over its page, is left out.
+ * Runs inside the page: it must not use anything from outside the function.
+ */
+export function findOverlappingTexts(): string[] {
+  const top = [...document.querySelectorAll('[data-page-depth]')].pop() ?? document.body;
+  const lines: { text: string; owner: Element; rect: DOMRect }[] = [];
+  const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    const text = (node.textContent ?? '').trim();
+    const owner = node.parentElement;
+    if (text === '' || owner === null || owner.closest('svg, .textLayer') !== null) continue;
+    if (!owner.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const rect of range.getClientRects())
+      if (rect.width >= 0.5 && rect.height >= 0.5) lines.push({ text, owner, rect });
+  }
+  const painted = (element: Element) => {
+    const s = getComputedStyle(element);
+    return s.backgroundImage !== 'none' || !/rgba\(.*, 0\)|transparent/.test(s.backgroundColor);
+  };
+  /** Whether the text of `owner` shows at the point: neither cut off by a box that clips or
+   *  scrolls, which hit-testing skips, nor covered by a box drawn over it. */
+  const shows = (owner: Element, x: number, y: number) => {
+    for (const hit of document.elementsFromPoint(x, y)) {
+      if (owner.contains(hit)) return true;
+      if (painted(hit)) return false;
+    }
+    return false;
+  };
+  const found: string[] = [];
+  for (const [index, a] of lines.entries()) {
+    for (const b of lines.slice(index + 1)) {
+      if (a.owner === b.owner || a.owner.contains(b.owner) || b.owner.contains(a.owner)) continue;
+      const left = Math.max(a.rect.left, b.rect.left, 0);
+      const right = Math.min(a.rect.right, b.rect.right, innerWidth);
+      const upper = Math.max(a.rect.top + a.rect.height / 4, b.rect.top + b.rect.height / 4, 0);
+      const lower = Math.min(
+        a.rect.bottom - a.rect.height / 4,
+        b.rect.bottom - b.rect.height / 4,
+        innerHeight,
+      );
+      if (right - left <= 2 || lower - upper <= 2) continue;
+      const x = (left + right) / 2;
+      const y = (upper + lower) / 2;
+      if (shows(a.owner, x, y) && shows(b.owner, x, y))
+        found.push(`"${a.text.slice(0, 30)}" over "${b.text.slice(0, 30)}"`);
+    }
+  }
+  return found;
+}
+
+/** Runs the four checks on the page as it stands. */
+export async function layoutFaults(page: Page): Promise<{
+  clipped: ClippedItem[];
+  sideways: string[];
+  stretched: string[];
+  overlapping: string[];
+}> {
   return {
     clipped: await page.evaluate(findClippedItems, undefined),
     sideways: await page.evaluate(findSidewaysScrolling),
     stretched: await page.evaluate(findStretchedPictures),
+    overlapping: await page.evaluate(findOverlappingTexts),
   };
 }
