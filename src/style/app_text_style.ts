@@ -3,8 +3,8 @@ import { sp } from '../toolkit/sizes';
 
 export const AppTextStyle = {
   /**
-   * Black 14.sp "Graphik". Scaled by the page's factors, not worked out from the window: the
-   * build draws the first screen with it, and the app adopts that markup as it is.
+   * Black 14-point "Graphik", at the fan's text size. A style, not worked out from the window:
+   * the build draws the first screen with it, and the app adopts that markup as it is.
    */
   mainTextStyle: {
     color: '#000000',

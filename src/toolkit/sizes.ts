@@ -1,6 +1,7 @@
-// Lengths are given for a 375 by 812 design screen. The root keeps four factors on the
-// document (--w, --h, --r, --sp) and styles scale with them, so a resize re-lays out the app
-// without a rebuild.
+// Lengths are given for a 375 by 812 design screen. The root keeps three factors on the
+// document (--w, --h, --r) and styles scale with them, so a resize re-lays out the app
+// without a rebuild. Text is the exception: its sizes follow the fan's text size, not the
+// screen (see sp).
 
 export const DESIGN_WIDTH = 375;
 export const DESIGN_HEIGHT = 812;
@@ -9,13 +10,12 @@ export interface ScreenFactors {
   w: number;
   h: number;
   r: number;
-  sp: number;
 }
 
 export function factorsFor(width: number, height: number): ScreenFactors {
   const w = width / DESIGN_WIDTH;
   const h = height / DESIGN_HEIGHT;
-  return { w, h, r: Math.min(w, h), sp: w };
+  return { w, h, r: Math.min(w, h) };
 }
 
 /**
@@ -29,11 +29,10 @@ export function currentFactors(): ScreenFactors {
 }
 
 export function applyScreenFactors(root: HTMLElement = document.documentElement): void {
-  const { w, h, r, sp } = currentFactors();
+  const { w, h, r } = currentFactors();
   root.style.setProperty('--w', String(w));
   root.style.setProperty('--h', String(h));
   root.style.setProperty('--r', String(r));
-  root.style.setProperty('--sp', String(sp));
 }
 
 /**
@@ -55,8 +54,11 @@ export const w = (n: number) => scaled(n, '--w');
 export const h = (n: number) => scaled(n, '--h');
 /** A radius of n design points. */
 export const r = (n: number) => scaled(n, '--r');
-/** A font size of n design points. */
-export const sp = (n: number) => scaled(n, '--sp');
+/**
+ * A font size of n design points at the fan's text size: the browser's, Android's font scale
+ * and iOS's larger text all reach it through the root's font size (`--text-pt` in app.css).
+ */
+export const sp = (n: number) => `calc(${n} * var(--text-pt))`;
 /** A fraction of the screen width or height. */
 export const sw = (f: number) => `calc(${f * 100}vw)`;
 export const sh = (f: number) => `calc(${f * 100}dvh)`;

@@ -4,7 +4,7 @@ import type { PlayerModel } from '../../../data/model/player';
 import { AppTextStyle } from '../../../style/app_text_style';
 import { AppColors } from '../../../style/theme';
 import { useOwnedNotifier } from '../../../toolkit/provider';
-import { h, sw } from '../../../toolkit/sizes';
+import { h, sw, sp } from '../../../toolkit/sizes';
 import { DefaultAppBar } from '../../../widgets/components/default_app_bar';
 import { ToastUtil } from '../../../utilities/toast_util';
 import { AudienceController, type VoteOutcome } from '../controller/audience_controller';
@@ -55,10 +55,16 @@ export function AudienceScreen({
       <div className="screen">
         <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
         <main className="screen-body audience-column">
-          <h1 className="audience-title" style={{ ...AppTextStyle.mainTextStyle, fontSize: 24 }}>
+          <h1
+            className="audience-title"
+            style={{ ...AppTextStyle.mainTextStyle, fontSize: sp(24) }}
+          >
             دائرة الجماهير
           </h1>
-          <p className="audience-subtitle" style={{ ...AppTextStyle.mainTextStyle, fontSize: 16 }}>
+          <p
+            className="audience-subtitle"
+            style={{ ...AppTextStyle.mainTextStyle, fontSize: sp(16) }}
+          >
             {`اختر أفضل لاعب لشهر ${DateHelper.formatMonth()}`}
           </p>
           <ul className="audience-candidates" aria-label="المرشحون">

@@ -1,3 +1,4 @@
+import { sp } from '../../../toolkit/sizes';
 import { AuthController } from '../controller/auth_controller';
 import { AppTextStyle } from '../../../style/app_text_style';
 import { asset } from '../../../toolkit/asset';
@@ -46,7 +47,7 @@ export function AuthScreen() {
         />
         <h1
           className="auth-screen-text"
-          style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: 20 }}
+          style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: sp(20) }}
         >
           تسجيل الدخول عن طريق
         </h1>

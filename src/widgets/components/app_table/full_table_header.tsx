@@ -1,3 +1,4 @@
+import { sp } from '../../../toolkit/sizes';
 import { AppTextStyle } from '../../../style/app_text_style';
 import './app_table.css';
 
@@ -14,7 +15,7 @@ export function fullTableColumns() {
 
 /** The full standings table's header row: black cells, white text at 12 ("خسارة" at 10). */
 export function fullTableHeader() {
-  const text = { ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: 12 };
+  const text = { ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: sp(12) };
   return (
     <tr>
       <th scope="col" className="cell-centred" style={text}>
@@ -35,7 +36,7 @@ export function fullTableHeader() {
       <th scope="col" style={text}>
         تعادل
       </th>
-      <th scope="col" style={{ ...text, fontSize: 10 }}>
+      <th scope="col" style={{ ...text, fontSize: sp(10) }}>
         خسارة
       </th>
       <th scope="col" style={text} aria-label="فارق الأهداف">

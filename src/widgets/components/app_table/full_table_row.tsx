@@ -1,3 +1,4 @@
+import { sp } from '../../../toolkit/sizes';
 import { AppTextStyle } from '../../../style/app_text_style';
 import { asset } from '../../../toolkit/asset';
 import { rowShade } from './table_row';
@@ -36,7 +37,7 @@ export function fullTableRow({
 }: FullTableRowValues) {
   const cell = {
     ...AppTextStyle.mainTextStyle,
-    fontSize: 12,
+    fontSize: sp(12),
     background: rowShade(isEven),
   };
   return (

@@ -4,7 +4,7 @@ import { AppTextStyle } from '../../../../style/app_text_style';
 import { AppColors } from '../../../../style/theme';
 import { asset } from '../../../../toolkit/asset';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
-import { h, sw } from '../../../../toolkit/sizes';
+import { h, sw, sp } from '../../../../toolkit/sizes';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
 import { AppVerticalDivider } from '../../../../widgets/components/dividers';
 import './player_poll_card.css';
@@ -33,7 +33,10 @@ export function PlayerPollCard({
           src={asset('assets/images/app_bar_image.png')}
           alt=""
         />
-        <span className="player-poll-number" style={{ ...AppTextStyle.kenyanFont, fontSize: 50 }}>
+        <span
+          className="player-poll-number"
+          style={{ ...AppTextStyle.kenyanFont, fontSize: sp(50) }}
+        >
           {player.displayNumber}
         </span>
         <NetworkPhoto src={player.image} className="player-poll-photo" style={{ height: h(88) }} />
@@ -42,7 +45,7 @@ export function PlayerPollCard({
           style={{
             ...AppTextStyle.mainTextStyle,
             color: '#fff',
-            fontSize: 26,
+            fontSize: sp(26),
             // The design's box is 0.2sw, too narrow for most surnames at this size; it grows
             // into the band's free space before the ellipsis cuts in.
             minWidth: sw(0.2),

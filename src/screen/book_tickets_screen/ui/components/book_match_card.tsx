@@ -2,7 +2,7 @@ import { DateHelper } from '../../../../data/helpers/format_date';
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { AppColors } from '../../../../style/theme';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
-import { h, r, sw } from '../../../../toolkit/sizes';
+import { h, r, sw, sp } from '../../../../toolkit/sizes';
 import { launchURL } from '../../controller/book_tickets_controller';
 import './book_match_card.css';
 
@@ -41,7 +41,10 @@ export function BookMatchCard({
     <article className="book-match-card" aria-label={title}>
       <NetworkPhoto src={image} style={{ width: sw(1), height: h(150) }} />
       <div className="book-match-panel" style={{ background: AppColors.lightGrey }}>
-        <h2 className="book-match-title" style={{ ...AppTextStyle.mainTextStyle, fontSize: 24 }}>
+        <h2
+          className="book-match-title"
+          style={{ ...AppTextStyle.mainTextStyle, fontSize: sp(24) }}
+        >
           {title}
         </h2>
         <p className="book-match-details" style={AppTextStyle.mainTextStyle}>

@@ -1,3 +1,4 @@
+import { sp } from '../../../../toolkit/sizes';
 import { HomeController } from '../../controller/home_controller';
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { asset } from '../../../../toolkit/asset';
@@ -26,7 +27,7 @@ export function FirstTeamPlayers() {
         />
         <span
           className="first-team-card-number"
-          style={{ ...AppTextStyle.kenyanFont, fontSize: 80 }}
+          style={{ ...AppTextStyle.kenyanFont, fontSize: sp(80) }}
           data-testid="selected-number"
         >
           {selected?.displayNumber ?? ''}
@@ -40,7 +41,7 @@ export function FirstTeamPlayers() {
         />
         <div className="first-team-card-circle">
           <span
-            style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: 36 }}
+            style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: sp(36) }}
             data-testid="selected-name"
           >
             {selected?.displayName ?? ''}

@@ -1,3 +1,4 @@
+import { sp } from '../../../../toolkit/sizes';
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { asset } from '../../../../toolkit/asset';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
@@ -15,7 +16,7 @@ export function Market() {
         <img className="market-art" srcSet={`${art} 2x`} alt="" />
       </span>
       <span className="market-label">
-        <span style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: 12 }}>
+        <span style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: sp(12) }}>
           ابدأ التسوق
         </span>
         <SvgIcon src="assets/icons/left_circle_arrow.svg" size={14} color="#ffffff" />

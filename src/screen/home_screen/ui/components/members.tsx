@@ -1,3 +1,4 @@
+import { sp } from '../../../../toolkit/sizes';
 import { Constants } from '../../../../data/constants/constants';
 import type { Member } from '../../../../data/model/members';
 import { AppTextStyle } from '../../../../style/app_text_style';
@@ -23,9 +24,9 @@ export function MemberContainer({ member }: { member: Member }) {
           {member.fullName}
         </span>
         <AppHorizontalDivider thickness={1.5} width={100} color={AppColors.clubRed} />
-        <span style={{ ...AppTextStyle.mainTextStyle, fontSize: 14 }}>{member.role}</span>
+        <span style={{ ...AppTextStyle.mainTextStyle, fontSize: sp(14) }}>{member.role}</span>
         {/* The app has no biographies to open: plain text, not a red link that leads nowhere. */}
-        <span style={{ ...AppTextStyle.mainTextStyle, fontSize: 14 }}>السيرة الذاتية</span>
+        <span style={{ ...AppTextStyle.mainTextStyle, fontSize: sp(14) }}>السيرة الذاتية</span>
       </div>
     </li>
   );

@@ -3,7 +3,7 @@ import { AppTextStyle } from '../../../../style/app_text_style';
 import { AppColors } from '../../../../style/theme';
 import { asset } from '../../../../toolkit/asset';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
-import { h, sw } from '../../../../toolkit/sizes';
+import { h, sw, sp } from '../../../../toolkit/sizes';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
 import { AppVerticalDivider } from '../../../../widgets/components/dividers';
 import './upcoming_match_card.css';
@@ -41,7 +41,7 @@ export function UpcomingMatchCard({
   const picture = competition.includes(LEAGUE_WORD)
     ? 'assets/images/league_logo_primary.png'
     : 'assets/images/league_logo_secondary.png';
-  const small = { ...AppTextStyle.mainTextStyle, fontSize: 12 };
+  const small = { ...AppTextStyle.mainTextStyle, fontSize: sp(12) };
 
   return (
     <button
@@ -73,12 +73,12 @@ export function UpcomingMatchCard({
         data-competition-picture={picture}
       >
         <span className="upcoming-match-names" style={{ width: sw(0.3) }}>
-          <span className="upcoming-match-competition" style={{ ...small, fontSize: 10 }}>
+          <span className="upcoming-match-competition" style={{ ...small, fontSize: sp(10) }}>
             {competition}
           </span>
           <span
             className="upcoming-match-line"
-            style={{ ...AppTextStyle.mainTextStyle, fontSize: 20 }}
+            style={{ ...AppTextStyle.mainTextStyle, fontSize: sp(20) }}
           >
             {opponent}
           </span>

@@ -1,3 +1,4 @@
+import { sp } from '../../../../toolkit/sizes';
 import type { ReactNode } from 'react';
 import { Constants } from '../../../../data/constants/constants';
 import { AppTextStyle } from '../../../../style/app_text_style';
@@ -11,7 +12,7 @@ import './about_club_screen.css';
 function Title({ children, level = 2 }: { children: ReactNode; level?: 1 | 2 }) {
   const Heading = level === 1 ? 'h1' : 'h2';
   return (
-    <Heading className="about-title" style={{ ...AppTextStyle.mainTextStyle, fontSize: 24 }}>
+    <Heading className="about-title" style={{ ...AppTextStyle.mainTextStyle, fontSize: sp(24) }}>
       {children}
     </Heading>
   );
@@ -19,7 +20,7 @@ function Title({ children, level = 2 }: { children: ReactNode; level?: 1 | 2 }) 
 
 /** The club's history, titles, board and sponsors. */
 export function AboutClubScreen() {
-  const text = { ...AppTextStyle.mainTextStyle, fontSize: 14 };
+  const text = { ...AppTextStyle.mainTextStyle, fontSize: sp(14) };
   return (
     <div className="screen">
       <DefaultAppBar showBack showAbout={false} showFinalReport showStrategy showTickets />

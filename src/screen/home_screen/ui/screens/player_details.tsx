@@ -1,3 +1,4 @@
+import { sp } from '../../../../toolkit/sizes';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { PlayerModel } from '../../../../data/model/player';
 import { AppTextStyle } from '../../../../style/app_text_style';
@@ -18,13 +19,13 @@ const NO_VALUE = '-';
 const valueStyle = (size: number, color = '#000000'): CSSProperties => ({
   ...AppTextStyle.kenyanFont,
   color,
-  fontSize: size,
+  fontSize: sp(size),
 });
 
 const labelStyle = (size = 16): CSSProperties => ({
   ...AppTextStyle.mainTextStyle,
   color: '#000000',
-  fontSize: size,
+  fontSize: sp(size),
 });
 
 /**
@@ -165,7 +166,7 @@ export function PlayerDetails({ player }: { player: PlayerModel }) {
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
       <main className="screen-body player-details" tabIndex={0}>
-        <h1 className="pd-heading" style={{ ...AppTextStyle.mainTextStyle, fontSize: 20 }}>
+        <h1 className="pd-heading" style={{ ...AppTextStyle.mainTextStyle, fontSize: sp(20) }}>
           {name}
         </h1>
 
@@ -180,13 +181,16 @@ export function PlayerDetails({ player }: { player: PlayerModel }) {
           />
           <div className="pd-banner-band">
             <div className="pd-banner-row">
-              <span style={{ ...AppTextStyle.kenyanFont, fontSize: 50 }} data-testid="pd-number">
+              <span
+                style={{ ...AppTextStyle.kenyanFont, fontSize: sp(50) }}
+                data-testid="pd-number"
+              >
                 {number}
               </span>
               <AppVerticalDivider thickness={4} height={50} color={AppColors.clubRed} />
               <span
                 className="pd-banner-name"
-                style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: 20 }}
+                style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: sp(20) }}
                 data-testid="pd-banner-name"
               >
                 {firstWordOnOwnLine(name)}

@@ -1,3 +1,4 @@
+import { sp } from '../../../../toolkit/sizes';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { HomeController } from '../../controller/home_controller';
 import { AppTextStyle } from '../../../../style/app_text_style';
@@ -70,7 +71,10 @@ export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: End
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets />
       <main className="screen-main">
-        <h1 className="team-players-title" style={{ ...AppTextStyle.mainTextStyle, fontSize: 20 }}>
+        <h1
+          className="team-players-title"
+          style={{ ...AppTextStyle.mainTextStyle, fontSize: sp(20) }}
+        >
           لاعبي الفريق الأول{' '}
         </h1>
         <div className="team-players-list" ref={listRef}>
@@ -88,7 +92,7 @@ export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: End
                     <NetworkPhoto className="team-players-photo" src={player.image} fit="contain" />
                     <span
                       className="team-players-name"
-                      style={{ ...AppTextStyle.mainTextStyle, fontSize: 24 }}
+                      style={{ ...AppTextStyle.mainTextStyle, fontSize: sp(24) }}
                     >
                       {firstWordOnOwnLine(player.displayName)}
                     </span>
@@ -96,7 +100,7 @@ export function TeamPlayer({ observeEnd = observeEndOfList }: { observeEnd?: End
                     <span
                       className="team-players-number"
                       dir="ltr"
-                      style={{ ...AppTextStyle.kenyanFont, color: '#000000', fontSize: 70 }}
+                      style={{ ...AppTextStyle.kenyanFont, color: '#000000', fontSize: sp(70) }}
                     >
                       {player.displayNumber}
                     </span>

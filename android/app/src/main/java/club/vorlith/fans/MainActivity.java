@@ -6,17 +6,18 @@ import com.getcapacitor.BridgeActivity;
 
 public class MainActivity extends BridgeActivity {
 
-    // The web view's text zoom starts from the device's font size, which would scale every text
-    // of the app; the app's sizes come from its own design, so the zoom stays at 100 %. A change
-    // of the font size recreates this activity (fontScale is not among its handled
-    // configuration changes), so setting it here covers that too.
-    private static final int TEXT_ZOOM_PERCENT = 100;
-
+    // The fan's font size reaches the app through the web view's text zoom: the page sizes its
+    // text from the root's font size, which follows it. Set from the font scale here rather
+    // than left to the web view's default, so it holds on every web view version. A change of
+    // the font size recreates this activity (fontScale is not among its handled configuration
+    // changes), so setting it here covers that too.
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         super.onCreate(savedInstanceState);
         if (bridge == null) return;
         WebView webView = bridge.getWebView();
-        if (webView != null) webView.getSettings().setTextZoom(TEXT_ZOOM_PERCENT);
+        if (webView == null) return;
+        float fontScale = getResources().getConfiguration().fontScale;
+        webView.getSettings().setTextZoom(Math.round(fontScale * 100));
     }
 }
