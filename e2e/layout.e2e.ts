@@ -20,6 +20,8 @@ import { transitionsEnded } from './support/transitions';
 const SIZES: { name: string; width: number; height: number; zoom?: number; fontSize?: number }[] = [
   { name: '375x812', width: 375, height: 812 },
   { name: '414x896', width: 414, height: 896 },
+  { name: '200% zoom', width: 187, height: 406, zoom: 2 },
+  { name: 'text size 32', width: 375, height: 812, fontSize: 32 },
 ];
 
 /** The top page of the app. */

@@ -18,7 +18,8 @@ export interface ClippedItem {
  * area, the font's ascent and descent, so a box that cuts a dot or a descender is found.
  *
  * Left alone: what scrolls (an ancestor that scrolls on an axis decides what shows there),
- * the inline end of a text cut with an ellipsis, and the lines a line clamp hides.
+ * the inline end of a text cut with an ellipsis, the lines a line clamp hides, and what lies
+ * out of the view inside a `content-visibility: auto` box (not laid out until it comes near).
  * Runs inside the page: it must not use anything from outside the function.
  */
 export function findClippedItems(within?: string): ClippedItem[] {
@@ -165,7 +166,19 @@ export function findClippedItems(within?: string): ClippedItem[] {
     (within === undefined
       ? [...document.querySelectorAll('[data-page-depth]')].pop()
       : document.querySelector(within)) ?? document.body;
+  /** Out of the view in a box that lays out and paints its content only near the view:
+   *  what it shows then is a stand-in of its remembered size, checked once scrolled to. */
+  const farFromView = (element: Element) => {
+    const holder = element.closest('*:not(svg *)') as Element | null;
+    for (let node = holder; node !== null; node = node.parentElement) {
+      if (style(node).contentVisibility !== 'auto') continue;
+      const rect = node.getBoundingClientRect();
+      return rect.bottom < 0 || rect.top > innerHeight;
+    }
+    return false;
+  };
   const visible = (element: Element) =>
+    !farFromView(element) &&
     element.checkVisibility({
       opacityProperty: true,
       visibilityProperty: true,

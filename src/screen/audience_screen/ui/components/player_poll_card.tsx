@@ -27,7 +27,7 @@ export function PlayerPollCard({
   const name = player.displayName;
   return (
     <article className="player-poll-card" style={{ width: sw(1) }}>
-      <div className="player-poll-upper" style={{ height: h(88) }}>
+      <div className="player-poll-upper" style={{ minHeight: h(88) }}>
         <img
           className="player-poll-background"
           src={asset('assets/images/app_bar_image.png')}
@@ -50,7 +50,6 @@ export function PlayerPollCard({
             // into the band's free space before the ellipsis cuts in.
             minWidth: sw(0.2),
             maxWidth: sw(0.32),
-            maxHeight: h(80),
           }}
         >
           {twoLineName(name)}
@@ -58,7 +57,7 @@ export function PlayerPollCard({
       </div>
       <div
         className="player-poll-lower"
-        style={{ height: h(39), background: AppColors.trackGrey, ...AppTextStyle.mainTextStyle }}
+        style={{ minHeight: h(39), background: AppColors.trackGrey, ...AppTextStyle.mainTextStyle }}
       >
         <SvgIcon src="assets/icons/football.svg" height={20} size={20} color="#000000" />
         <span>الأهداف : {player.countOf('goals')}</span>

@@ -38,7 +38,7 @@ export function AudiencePart({ players }: { players: readonly PlayerModel[] }) {
     <button
       type="button"
       className="audience-part tap-feedback"
-      style={{ width: sw(1), height: h(170) }}
+      style={{ width: sw(1), minHeight: h(170) }}
       onClick={() => void open()}
     >
       <img className="audience-part-picture" src={asset('assets/images/audience.png')} alt="" />

@@ -123,7 +123,7 @@ export function NewsStrip({
                     className="news-card-image"
                     style={{ position: 'absolute', inset: 0 }}
                   />
-                  <div className="news-card-caption" style={{ height: h(45) }}>
+                  <div className="news-card-caption" style={{ minHeight: h(45) }}>
                     {/* Each title reads in its own direction, so its punctuation stays at its ends. */}
                     <p className="news-card-title" dir="auto">
                       {post.titleText === '' ? (

@@ -47,7 +47,7 @@ export function UpcomingMatchCard({
     <button
       type="button"
       className="upcoming-match-card tap-feedback"
-      style={{ width: sw(1), height: h(70), background: AppColors.clubRed }}
+      style={{ width: sw(1), minHeight: h(70), background: AppColors.clubRed }}
       onClick={onTap}
     >
       <span className="upcoming-match-column">
@@ -72,7 +72,7 @@ export function UpcomingMatchCard({
         style={{ backgroundImage: `url("${asset(picture)}")` }}
         data-competition-picture={picture}
       >
-        <span className="upcoming-match-names" style={{ width: sw(0.3) }}>
+        <span className="upcoming-match-names" style={{ minWidth: sw(0.3) }}>
           <span className="upcoming-match-competition" style={{ ...small, fontSize: sp(10) }}>
             {competition}
           </span>
