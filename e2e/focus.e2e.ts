@@ -3,6 +3,7 @@ import { expect, test } from './support/fixtures';
 import { AppBar } from './pages/app_bar';
 import { AuthScreen, signInAsFan } from './pages/auth_screen';
 import { HomePage } from './pages/home_page';
+import { BookTicketsScreen } from './pages/matches';
 import { FirstTeamSection } from './pages/players';
 import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
 
@@ -36,6 +37,33 @@ test('a screen that opens takes the focus on its heading, and back gives it to w
   await expectRing(page.locator(':focus'));
   await new AppBar(page).backButton.click();
   await expect(link).toBeFocused();
+});
+
+test('the booking screen opened from the menu takes the focus on its heading, by tap and by keyboard', async ({
+  page,
+}) => {
+  await openHome(page);
+  const bar = new AppBar(page);
+  const heading = page.getByRole('heading', { level: 1, name: 'حجز التذاكر' });
+  await bar.choose('التذاكر');
+  await expect(heading).toBeFocused();
+  await page.goBack();
+  await expect(heading).toHaveCount(0);
+  await expect(bar.menuButton).toBeFocused();
+
+  // From the keyboard the heading is drawn while it has the focus, over the screen: the
+  // first card stays where it was.
+  await page.keyboard.press('Enter');
+  await page.getByRole('menuitem', { name: 'التذاكر', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(heading).toBeFocused();
+  const cards = new BookTicketsScreen(page).cards;
+  await expect(cards.first()).toBeVisible();
+  const before = await cards.first().boundingBox();
+  expect((await heading.boundingBox())?.height).toBeGreaterThan(1);
+  await page.keyboard.press('Tab');
+  await expect(heading).not.toBeFocused();
+  expect(await cards.first().boundingBox()).toEqual(before);
 });
 
 test('sign-in puts the focus on the home page it leads to, sign-out on the fresh one', async ({

@@ -21,6 +21,8 @@ export function BookTicketsScreen({
     <div className="screen">
       <DefaultAppBar showBack showAbout showFinalReport showStrategy showTickets={false} />
       <main className="screen-main">
+        {/* Read out, not drawn: the cards' pictures and titles head the screen in the design. */}
+        <h1 className="page-heading-hidden">حجز التذاكر</h1>
         {controller.failed ? (
           <div className="book-tickets-failed">
             <RetryNotice
