@@ -6,6 +6,7 @@ import { HomePage } from './pages/home_page';
 import { BookTicketsScreen } from './pages/matches';
 import { FirstTeamSection } from './pages/players';
 import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
+import { transitionsEnded } from './support/transitions';
 
 async function openHome(page: Page): Promise<HomePage> {
   const home = new HomePage(page);
@@ -59,6 +60,7 @@ test('the booking screen opened from the menu takes the focus on its heading, by
   await expect(heading).toBeFocused();
   const cards = new BookTicketsScreen(page).cards;
   await expect(cards.first()).toBeVisible();
+  await transitionsEnded(page);
   const before = await cards.first().boundingBox();
   expect((await heading.boundingBox())?.height).toBeGreaterThan(1);
   await page.keyboard.press('Tab');
