@@ -175,10 +175,11 @@ test('nothing moves on the screen from the first paint to the settled home page'
     (await page.evaluate(
       () => (window as { layoutShifts?: { value: number; moved: string }[] }).layoutShifts,
     )) ?? [];
-  // The sections below the news still move by a few pixels as their content comes (0.02 in
-  // all); the page's first screen giving way to the app's had moved the whole home page (0.44).
+  // A line of text a point wider as the font settles is all that may move (0.0014 in all). The
+  // page's first screen giving way to the app's had moved the whole home page (0.44), and the
+  // matches coming in place of their kept place the sections under them (0.02).
   const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
-  expect(total, JSON.stringify(shifts, null, 1)).toBeLessThan(0.05);
+  expect(total, JSON.stringify(shifts, null, 1)).toBeLessThan(0.005);
 });
 
 test(
