@@ -9,7 +9,7 @@ import { FirstTeamSection, PlayerDetailsScreen, TeamPlayersScreen } from './page
 import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
 import { AboutScreen } from './pages/club_pages';
 import { LatestResultsSection, ResultsScreen } from './pages/results';
-import { findClippedItems, layoutFaults } from './support/clipping';
+import { findClippedItems, layoutFaults, NO_LAYOUT_FAULTS } from './support/clipping';
 import { clubSiteUrl, expect, test } from './support/fixtures';
 import { transitionsEnded } from './support/transitions';
 
@@ -166,7 +166,7 @@ for (const size of SIZES) {
       expect(await title.evaluate((element) => element.matches(':dir(rtl)'))).toBe(true);
       const faults = await layoutFaults(page);
       await page.screenshot({ path: test.info().outputPath('first_paint.png') });
-      expect(faults).toEqual({ clipped: [], sideways: [], stretched: [], overlapping: [] });
+      expect(faults).toEqual(NO_LAYOUT_FAULTS);
     });
 
     test('the home page, scrolled end to end', async ({ page }) => {

@@ -6,7 +6,7 @@ import { UpcomingMatchesSection } from './pages/matches';
 import { AllNewsScreen } from './pages/news';
 import { FirstTeamSection, PlayerDetailsScreen, TeamPlayersScreen } from './pages/players';
 import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
-import { layoutFaults } from './support/clipping';
+import { layoutFaults, NO_LAYOUT_FAULTS } from './support/clipping';
 import { appSettings } from '../scripts/lib/services.mjs';
 import { clubSiteUrl, demoMatches, expect, test } from './support/fixtures';
 
@@ -97,12 +97,7 @@ for (const size of SIZES) {
       expect(after?.y).toBeCloseTo(column?.y ?? NaN, 0);
       expect(before?.y).toBeGreaterThan(after?.y ?? Infinity);
       await page.screenshot({ path: test.info().outputPath(`full_table_end_${size.width}.png`) });
-      expect(await layoutFaults(page)).toEqual({
-        clipped: [],
-        sideways: [],
-        stretched: [],
-        overlapping: [],
-      });
+      expect(await layoutFaults(page)).toEqual(NO_LAYOUT_FAULTS);
     });
 
     test('the short table writes "+/-" from left to right', async ({ page }) => {
@@ -146,12 +141,7 @@ for (const size of SIZES) {
       }
       await section.list.scrollIntoViewIfNeeded();
       await page.screenshot({ path: test.info().outputPath(`home_matches_${size.width}.png`) });
-      expect(await layoutFaults(page)).toEqual({
-        clipped: [],
-        sideways: [],
-        stretched: [],
-        overlapping: [],
-      });
+      expect(await layoutFaults(page)).toEqual(NO_LAYOUT_FAULTS);
     });
 
     test('the news strip shows the edge of the next card, at the left', async ({ page }) => {
@@ -230,12 +220,7 @@ test.describe('a club site without posts', { tag: '@serial' }, () => {
       const title = await page.getByRole('heading', { name: 'آخر الأخبار' }).boundingBox();
       expect(notice?.y).toBeGreaterThan(title?.y ?? Infinity);
       await page.screenshot({ path: test.info().outputPath(`no_news_${size.width}.png`) });
-      expect(await layoutFaults(page)).toEqual({
-        clipped: [],
-        sideways: [],
-        stretched: [],
-        overlapping: [],
-      });
+      expect(await layoutFaults(page)).toEqual(NO_LAYOUT_FAULTS);
     });
   }
 });

@@ -313,13 +313,24 @@ export function findOverlappingTexts(): string[] {
   return found;
 }
 
-/** Runs the four checks on the page as it stands. */
-export async function layoutFaults(page: Page): Promise<{
+/** What the four checks found on a page. */
+export interface LayoutFaults {
   clipped: ClippedItem[];
   sideways: string[];
   stretched: string[];
   overlapping: string[];
-}> {
+}
+
+/** A page the four checks find nothing on. */
+export const NO_LAYOUT_FAULTS: LayoutFaults = {
+  clipped: [],
+  sideways: [],
+  stretched: [],
+  overlapping: [],
+};
+
+/** Runs the four checks on the page as it stands. */
+export async function layoutFaults(page: Page): Promise<LayoutFaults> {
   return {
     clipped: await page.evaluate(findClippedItems, undefined),
     sideways: await page.evaluate(findSidewaysScrolling),
