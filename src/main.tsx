@@ -1,6 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
-  appDrewSplash,
   pageShowsNews,
   removeFirstPaint,
   takeEarlyKeptEntry,
@@ -28,7 +27,7 @@ import './style/app.css';
 import './boot/first_paint.css';
 
 // The screens take the page's own first screen down through this, as they draw the same.
-const PAGE_LAYER = { appDrewSplash, removeFirstPaint };
+const PAGE_LAYER = { removeFirstPaint };
 
 // Should reading the page's news answer take longer, the app draws its splash meanwhile.
 const NEWS_READ_LATEST_MS = 500;

@@ -43,11 +43,6 @@ export function takeOverPage(): PageTakenOver {
   return { painted, tapped };
 }
 
-/** The app has drawn its splash, the same as the page's, which goes now. */
-export function appDrewSplash(): void {
-  removeFirstPaint();
-}
-
 /** The app's own screen is drawn: the page's splash goes, if it is still up. */
 export function removeFirstPaint(): void {
   if (typeof document === 'undefined') return;

@@ -13,7 +13,7 @@ import { parseJson } from '../data/network/json';
 import { FIRST_SCREEN_COPY_VERSION } from '../data/storage/first_screen_copy';
 import { KeptContentStore } from '../data/storage/kept_content';
 import { FIRST_SCREEN_COPY_KEY } from '../data/storage/store_names';
-import { appDrewSplash, takeEarlyResponse, takeOverPage } from './handoff';
+import { removeFirstPaint, takeEarlyResponse, takeOverPage } from './handoff';
 import { firstCardTitle, startFirstPaint } from './page_script';
 import { firstPaintMarkup, firstScreenMarkup } from './first_screen';
 
@@ -115,7 +115,7 @@ describe("the page's first screen and the app taking it over", () => {
     expect(root()?.childElementCount).toBe(0);
     expect(takeOverPage().painted).toBeUndefined();
     // The app's own splash, identical, takes over at once.
-    appDrewSplash();
+    removeFirstPaint();
     expect(layer()).toBeNull();
   });
 

@@ -5,14 +5,12 @@ import { createContext, useContext } from 'react';
  * hands them these, and the screens say when the app has drawn the same.
  */
 export interface FirstPaintLayer {
-  /** The app has drawn its splash: the page's goes, unless it shows the first news card. */
-  appDrewSplash(): void;
-  /** The app's own screen is drawn: the page's layer goes. */
+  /** The app has drawn its own splash or screen: the page's splash goes, if it is still up. */
   removeFirstPaint(): void;
 }
 
 // A screen drawn without the page's script (a test's document) has no layer to remove.
-const NO_LAYER: FirstPaintLayer = { appDrewSplash() {}, removeFirstPaint() {} };
+const NO_LAYER: FirstPaintLayer = { removeFirstPaint() {} };
 
 export const FirstPaintLayerContext = createContext<FirstPaintLayer>(NO_LAYER);
 

@@ -33,7 +33,7 @@ export function SplashScreen() {
   // The page painted this splash before the app ran: it goes now that the app draws its own.
   // Where the page had put the first news card up instead, the app adopted it.
   useLayoutEffect(() => {
-    if (!showsNews) layer.appDrewSplash();
+    if (!showsNews) layer.removeFirstPaint();
   }, [showsNews, layer]);
   useEffect(() => {
     void home.startup.finally(() => layer.removeFirstPaint());
