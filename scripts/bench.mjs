@@ -11,6 +11,10 @@
 // and on the bare page. Prints a table and writes it into the README.
 //
 // This is a measurement, not a test: it never fails on a figure, it reports it.
+//
+// `npm run bench -- --quick` times only a first start (the bare page, the paints, tap-ready and
+// the article) and a kept start's tap, with no Lighthouse, and leaves the README as it is: a
+// quick look at one change. `--lighthouse` runs only Lighthouse on the app and the bare page.
 
 import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -29,7 +33,9 @@ import {
   startFirestoreEmulator,
 } from './lib/services.mjs';
 
-const RUNS = 5;
+const QUICK = process.argv.includes('--quick');
+const LIGHTHOUSE_ONLY = process.argv.includes('--lighthouse');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const TAP_EVERY_MS = 16;
 // The home page's last part, drawn after its first screenful.
 const REST_OF_HOME = '#root .market-button';
@@ -604,7 +610,8 @@ async function main() {
     };
     const jsSizes = [];
     const homeJsSizes = [];
-    for (let run = 1; run <= RUNS; run += 1) {
+    const runs = LIGHTHOUSE_ONLY ? 0 : RUNS;
+    for (let run = 1; run <= runs; run += 1) {
       const [bareRun] = await timeFirstPaints(browser, `http://127.0.0.1:${BARE_PORT}/`, [
         '.bare-title',
       ]);
@@ -615,6 +622,19 @@ async function main() {
       ]);
       const tap = await timeTapReady(browser, appUrl);
       const keptTap = await timeTapReady(browser, appUrl, { kept: true });
+      times.bare.push(bareRun.paintedAt);
+      times.card.push(cardRun.paintedAt);
+      times.home.push(homeRun.paintedAt);
+      times.restOfHome.push(restRun.paintedAt);
+      times.tap.push(tap.tap);
+      times.keptTap.push(keptTap.tap);
+      times.article.push(tap.article - tap.tap);
+      jsSizes.push(gzippedSize(cardRun.scripts));
+      homeJsSizes.push(gzippedSize(homeRun.scripts));
+      log(
+        `run ${run}: bare page ${bareRun.paintedAt.toFixed(0)} ms; first card ${cardRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms, the rest of it ${restRun.paintedAt.toFixed(0)} ms; tap-ready ${tap.tap.toFixed(0)} ms (card ${tap.card.toFixed(0)} ms, article ${(tap.article - tap.tap).toFixed(0)} ms later), with the kept copy ${keptTap.tap.toFixed(0)} ms (card ${keptTap.card.toFixed(0)} ms)`,
+      );
+      if (QUICK) continue;
       const kept = await timeKeptStarts(browser, appUrl, APP_HOME);
       const uncompiled = await timeKeptStarts(browser, uncompiledAppUrl, APP_HOME);
       const [webCard, webHome] = await timeFirstPaints(
@@ -624,13 +644,6 @@ async function main() {
         true,
       );
       const webKept = await timeKeptStarts(browser, webAppUrl, APP_HOME, true);
-      times.bare.push(bareRun.paintedAt);
-      times.card.push(cardRun.paintedAt);
-      times.home.push(homeRun.paintedAt);
-      times.restOfHome.push(restRun.paintedAt);
-      times.tap.push(tap.tap);
-      times.keptTap.push(keptTap.tap);
-      times.article.push(tap.article - tap.tap);
       times.kept.push(kept.second);
       times.keptLater.push(kept.later);
       times.keptUncompiled.push(uncompiled.later);
@@ -638,23 +651,30 @@ async function main() {
       times.webHome.push(webHome.paintedAt);
       times.webKept.push(webKept.second);
       times.webKeptLater.push(webKept.later);
-      jsSizes.push(gzippedSize(cardRun.scripts));
-      homeJsSizes.push(gzippedSize(homeRun.scripts));
       log(
-        `run ${run}: bare page ${bareRun.paintedAt.toFixed(0)} ms; first card ${cardRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms, the rest of it ${restRun.paintedAt.toFixed(0)} ms; tap-ready ${tap.tap.toFixed(0)} ms (card ${tap.card.toFixed(0)} ms, article ${(tap.article - tap.tap).toFixed(0)} ms later), with the kept copy ${keptTap.tap.toFixed(0)} ms (card ${keptTap.card.toFixed(0)} ms); from the kept copy ${kept.second.toFixed(0)} ms (later start ${kept.later.toFixed(0)} ms, with no compiled code kept ${uncompiled.later.toFixed(0)} ms); over the web ${webCard.paintedAt.toFixed(0)} / ${webHome.paintedAt.toFixed(0)} / ${webKept.second.toFixed(0)} / ${webKept.later.toFixed(0)} ms`,
+        `run ${run}: from the kept copy ${kept.second.toFixed(0)} ms (later start ${kept.later.toFixed(0)} ms, with no compiled code kept ${uncompiled.later.toFixed(0)} ms); over the web ${webCard.paintedAt.toFixed(0)} / ${webHome.paintedAt.toFixed(0)} / ${webKept.second.toFixed(0)} / ${webKept.later.toFixed(0)} ms`,
       );
     }
-    // The browser's first scroll of the page also warms its own renderer up (a fresh headless
-    // browser draws in software); that pass is not counted, the worst of the next three is.
-    await longestFrameWhileScrolling(browser, appUrl);
-    const longestFrame = Math.max(
-      ...(await sequence(SCROLL_PASSES, () => longestFrameWhileScrolling(browser, appUrl))),
-    );
-    const traffic = await siteTraffic(browser, appUrl, site.url);
+    const full = !QUICK && !LIGHTHOUSE_ONLY;
+    let longestFrame = NaN;
+    let traffic;
+    if (full) {
+      // The browser's first scroll of the page also warms its own renderer up (a fresh headless
+      // browser draws in software); that pass is not counted, the worst of the next three is.
+      await longestFrameWhileScrolling(browser, appUrl);
+      longestFrame = Math.max(
+        ...(await sequence(SCROLL_PASSES, () => longestFrameWhileScrolling(browser, appUrl))),
+      );
+      traffic = await siteTraffic(browser, appUrl, site.url);
+    }
     await browser.close();
-    log('running Lighthouse (mobile) on the app and on the bare page');
-    const scores = await lighthouseScores(appUrl, executablePath);
-    const bareScores = await lighthouseScores(`http://127.0.0.1:${BARE_PORT}/`, executablePath);
+    let scores;
+    let bareScores;
+    if (!QUICK) {
+      log('running Lighthouse (mobile) on the app and on the bare page');
+      scores = await lighthouseScores(appUrl, executablePath);
+      bareScores = await lighthouseScores(`http://127.0.0.1:${BARE_PORT}/`, executablePath);
+    }
 
     const bareMs = median(times.bare);
     const ms = (values) => `${median(values).toFixed(0)} ms`;
@@ -663,7 +683,8 @@ async function main() {
     /** @param {{ rest: { requests: number, kb: number }, pictures: { requests: number, kb: number } }} cost */
     const costs = ({ rest, pictures }) =>
       `${rest.requests} requests, ${rest.kb.toFixed(1)} KB (pictures: ${pictures.requests}, ${pictures.kb.toFixed(1)} KB)`;
-    const rows = [
+    // Each group of rows only when this run measured it.
+    const startRows = () => [
       ['bare page: titles painted', ms(times.bare), '1.00', ''],
       ['first news card painted', ms(times.card), ratio(times.card), '≤ 1.15'],
       ["app's own home page drawn, first start", ms(times.home), ratio(times.home), '≤ 1.80'],
@@ -691,6 +712,8 @@ async function main() {
         '',
         '≤ 150 ms',
       ],
+    ];
+    const keptRows = () => [
       [
         "app's own home page drawn, start with a kept copy (second start: the browser keeps the compiled script)",
         ms(times.kept),
@@ -733,6 +756,8 @@ async function main() {
         ratio(times.webKeptLater),
         '',
       ],
+    ];
+    const trafficRows = (traffic) => [
       [
         'club site, first start: REST requests and KB (pictures apart)',
         costs(traffic.first),
@@ -747,6 +772,8 @@ async function main() {
       ],
       ['gzipped JS before the first news card', kb(jsSizes), '', ''],
       ["gzipped JS before the app's home page (first start)", kb(homeJsSizes), '', ''],
+    ];
+    const lighthouseRows = (scores, bareScores) => [
       [
         'Lighthouse performance (mobile, default settings)',
         `${scores.performance} (bare page ${bareScores.performance})`,
@@ -762,12 +789,23 @@ async function main() {
       ['Lighthouse accessibility', String(scores.accessibility), '', '100'],
       ['Lighthouse best practices', String(scores.bestPractices), '', '≥ 96'],
       ['Lighthouse cumulative layout shift', scores.cls.toFixed(3), '', ''],
+    ];
+    const scrollRows = () => [
       [
         `longest frame scrolling the home page, after 1 s (worst of ${SCROLL_PASSES})`,
         `${longestFrame.toFixed(0)} ms`,
         '',
         '≤ 50 ms',
       ],
+    ];
+    const rows = [
+      ...(runs > 0 ? startRows() : []),
+      ...(full && traffic !== undefined
+        ? [...keptRows(), ...trafficRows(traffic), ...scrollRows()]
+        : []),
+      ...(scores !== undefined && bareScores !== undefined
+        ? lighthouseRows(scores, bareScores)
+        : []),
     ];
     const table = [
       `Measured ${new Date().toISOString().slice(0, 10)} by \`npm run bench\`: production build, headless Chromium at 375x812, CPU slowed ${CPU_SLOWDOWN}×, ${SITE_DELAY_MS} ms added to every club-site answer, the app's own files at once as on the phone unless noted. Medians of ${RUNS}; ratios to the bare page's titles. Machine load at the end: ${loadavg()
@@ -779,7 +817,7 @@ async function main() {
       ...rows.map((row) => `| ${row.join(' | ')} |`),
     ].join('\n');
     console.log(`\n${table}\n`);
-    await writeIntoReadme(table);
+    if (full) await writeIntoReadme(table);
     log(`files counted: ${relative(ROOT, OUT_DIR)}`);
   } finally {
     await browser.close().catch(() => {});
