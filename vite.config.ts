@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { exampleSettings } from './settings.config.mjs';
-import { appStartsAfterFirstPaint } from './build/app_starts_after_first_paint';
+import { appScriptNamedEarly } from './build/app_script_named_early';
 import { compileAppScriptAtLoad } from './build/compile_app_script_at_load';
 import { firstScreens } from './build/first_screens';
 import { installableWebApp } from './build/installable_web_app';
@@ -21,7 +21,7 @@ export default defineConfig(({ command, mode }) => {
       requireSettings(env),
       firstScreens(mode),
       pageScripts(env, command),
-      appStartsAfterFirstPaint(),
+      appScriptNamedEarly(),
       compileAppScriptAtLoad(),
       installableWebApp(),
     ],

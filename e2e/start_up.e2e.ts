@@ -196,22 +196,47 @@ test(
 );
 
 test(
-  "the app's script is fetched once the news has come, not while the news is on its way",
+  "the app's script comes at a lower priority than the news, and the app, there first, waits for the page's card and adopts it",
   { tag: '@serial' },
   async ({ page, clubSite }) => {
     const home = new HomePage(page);
-    // Under the second after which the app starts whatever the news does.
+    // Under the second after which the app draws the page itself whatever the news does.
     await clubSite.setDelay(600);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    const priority: Record<string, string> = {};
+    cdp.on('Network.requestWillBeSent', ({ request }) => {
+      if (/\/static\/index-[^/]+\.js$/.test(request.url)) priority.app = request.initialPriority;
+      if (request.url.includes('/wp/v2/posts')) priority.news ??= request.initialPriority;
+    });
     const order: string[] = [];
     page.on('request', (request) => {
-      if (/\/static\/index-[^/]+\.js$/.test(request.url())) order.push('app script asked');
+      if (request.url().startsWith(clubSiteUrl)) order.push(new URL(request.url()).pathname);
     });
     page.on('requestfinished', (request) => {
       if (request.url().includes('/wp/v2/posts')) order.push('news came');
     });
+    // What the app's root showed first: the app's own splash, or the page's news card.
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        const first = document.querySelector('#root .splash, #root .news-card');
+        if (first === null) return;
+        (window as { firstShown?: Element }).firstShown = first;
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
     await home.open();
     await expect(home.newsCards).toHaveCount(10, { timeout: 15_000 });
-    expect(order).toEqual(['news came', 'app script asked']);
+    expect(priority).toEqual({ news: 'High', app: 'Low' });
+    // The page's own news request, then nothing of the app's until it has come.
+    expect(order.slice(0, 2)).toEqual(['/wp-json/wp/v2/posts/', 'news came']);
+    // The app, there long before the news, waited for the page's card and adopted it.
+    expect(
+      await home.firstCard.evaluate(
+        (card) => card === (window as { firstShown?: Element }).firstShown,
+      ),
+    ).toBe(true);
   },
 );
 

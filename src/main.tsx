@@ -1,5 +1,6 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
+  pageFirstScreenDone,
   pageShowsNews,
   removeFirstPaint,
   takeEarlyKeptEntry,
@@ -68,11 +69,15 @@ async function main(): Promise<void> {
   // 7. The loading indicator's look.
   LoadingOverlayConfig.configLoading();
 
-  // 8. The root. When the page already shows the first news card, with no kept copy its
+  // 8. The root. The app starts while the page's news request is on its way: without a kept
+  //    copy to draw from, it leaves the network and the screen to the page until the page is
+  //    done with its first screen. When the page shows the first news card by then, its
   //    answer is in: the app reads it before its first frame, which is then the home page
   //    itself. That frame adopts the page's markup as it stands, the rest of the home page
   //    comes after it; without the page's card the app draws its own first screen.
-  const registry = appRegistry(await keptCopy);
+  const kept = await keptCopy;
+  if (kept === undefined) await pageFirstScreenDone();
+  const registry = appRegistry(kept);
   // A tapped message opens its target; one that started the app has waited for this.
   FireBaseCloudMessage.setHandlers(pushOpener(registry));
   const home = registry.get(HomeController);

@@ -3,7 +3,7 @@
 // the page's splash once the app has drawn its own. Only the root imports this; it hands the
 // screens what they need of it.
 
-import { findHandoff, LAYER_ID, type PaintedCard } from './handoff_contract';
+import { APP_DRAWS_LATEST_MS, findHandoff, LAYER_ID, type PaintedCard } from './handoff_contract';
 
 /** The kept content the page read for the app; handed out once. */
 export function takeEarlyKeptEntry(): Promise<unknown> | undefined {
@@ -20,6 +20,21 @@ export function takeEarlyResponse(url: string): Promise<Response | undefined> | 
   const response = handoff.response;
   handoff.response = undefined;
   return response;
+}
+
+/**
+ * Once the page is done with its first screen (see `PageHandoff.firstScreen`), or at the
+ * latest `APP_DRAWS_LATEST_MS` after the page started; at once when no page script ran.
+ */
+export function pageFirstScreenDone(): Promise<void> {
+  const handoff = findHandoff();
+  if (handoff === undefined) return Promise.resolve();
+  const left = APP_DRAWS_LATEST_MS - performance.now();
+  if (left <= 0) return Promise.resolve();
+  return Promise.race([
+    handoff.firstScreen,
+    new Promise<void>((resolve) => setTimeout(resolve, left)),
+  ]);
 }
 
 /** True once the page shows the home page's first card. */

@@ -11,6 +11,11 @@ export const LAYER_ID = 'first-paint';
 export const TEMPLATE_ID = 'first-screen';
 /** The app's root, where the page puts the first screen and the app adopts it. */
 export const ROOT_ID = 'root';
+/**
+ * Should the news be slow, the app draws the page itself after this long from the page's
+ * start (its own splash, then the home page once the news has come).
+ */
+export const APP_DRAWS_LATEST_MS = 1000;
 
 /** What the page's first card shows. */
 export interface PaintedCard {
@@ -27,6 +32,12 @@ export interface PageHandoff {
   response: Promise<Response | undefined> | undefined;
   /** The content the last run kept, as read from storage, until the app takes it. */
   kept: Promise<unknown> | undefined;
+  /**
+   * Settles once the page has put its first screen up with its pictures, or knows it will not
+   * (no answer, no post to show): until then the app, which may have started already, leaves
+   * the screen and the network to it.
+   */
+  readonly firstScreen: Promise<void>;
   /** What the first card shows, once the page has put the first screen into the app's root. */
   painted: PaintedCard | undefined;
   /** The control of that screen tapped last before the app took it over. */

@@ -33,6 +33,11 @@ describe('firstCardTitle', () => {
       'ج',
     ],
     ['a post without a title, as an empty card', JSON.stringify([{ id: 1 }]), ''],
+    [
+      'a post with a member named by a number, read again from the text',
+      '[{"12":{"rendered":"x"},"title":{"rendered":"د"}}]',
+      'د',
+    ],
     ['no posts', '[]', undefined],
     ['no post the app can read', JSON.stringify([null, post([])]), undefined],
     ['an object instead of a list', '{"code":"rest_no_route"}', undefined],

@@ -6,15 +6,14 @@
 // once and, when it comes, puts the home page into the app's root with the first post's title;
 // the app then adopts that markup as its own. With the first card kept by the last run
 // (localStorage, read at once) the page puts it up before anything has answered. It also starts
-// reading the content the last run kept (IndexedDB): with such a copy the app starts at once
-// and draws the home page from it. Without one, the app's script is fetched and compiled once
-// the news has come (on a slow line it would share the bandwidth with it), but runs only once
-// the card is painted: running it sooner would hold the card up. What it leaves for the app is
-// handoff_contract.ts; the app's side of it is handoff.ts. It runs before the app, inlined into
-// every page: keep it small.
+// reading the content the last run kept (IndexedDB), and starts the app's script, fetched at a
+// lower priority than the news: the app sets itself up while the news is on its way, then waits
+// until the page is done with its first screen (`firstScreen`) before it takes the network or
+// the screen. What it leaves for the app is handoff_contract.ts; the app's side of it is
+// handoff.ts. It runs before the app, inlined into every page: keep it small.
 
 import { postTitle, titleText } from '../data/model/recent_news_model';
-import { asArray, parseJson } from '../data/network/json';
+import { asArray, fromJsonParse, parseJson, type Json } from '../data/network/json';
 import { createStore, get } from 'idb-keyval';
 import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_STORE } from '../data/storage/store_names';
 import { REQUEST_TIME_LIMIT_MS } from '../data/network/request_time_limit';
@@ -22,32 +21,17 @@ import { readFirstScreenCopy } from '../data/storage/first_screen_copy';
 import { applyScreenFactors } from '../toolkit/sizes';
 import { LAYER_ID, leaveHandoff, ROOT_ID, TEMPLATE_ID, type PageHandoff } from './handoff_contract';
 
-// Should the news be slow, the app starts anyway after this long; it shows the splash too.
-const APP_START_LATEST_MS = 1000;
-
 /** The page's own script: asks for the news, and paints the first card once it has come. */
 export function startFirstPaint(newsUrl: string): void {
-  const state: PageHandoff = {
-    newsUrl,
-    response: undefined,
-    kept: readKeptCopy(),
-    painted: undefined,
-    tapped: undefined,
-    appDraws: false,
-  };
-  leaveHandoff(state);
-  const keptCard = readFirstScreenCopy();
-  if (keptCard !== undefined) whenParsed(() => paintFirstCard(keptCard.title, state));
   // Under the app's own time limit: a stalled request left open would also hold up the app's
   // later tries at the same address, which the browser queues behind it.
   const signal = AbortSignal.timeout(REQUEST_TIME_LIMIT_MS);
-  state.response = fetch(newsUrl, { signal }).then(async (answer) => {
+  const response = fetch(newsUrl, { signal }).then(async (answer) => {
     try {
       // The page reads the body, and the app gets it as an answer of its own.
       let text = '';
       if (answer.ok) text = await answer.text();
       else void answer.body?.cancel().catch(() => undefined);
-      fetchAppEarly();
       // The card and its pictures reach the screen before the app starts its own work.
       const title = firstCardTitle(text);
       if (title !== undefined && paintFirstCard(title, state)) await picturesPainted();
@@ -58,21 +42,23 @@ export function startFirstPaint(newsUrl: string): void {
       return undefined;
     }
   });
-  startApp(state.response, state.kept);
-}
-
-/**
- * Once the news has come, the app's script is fetched and compiled while the first card and
- * its pictures are painted (the browser compiles it off the main thread); it runs only when
- * `startApp` imports it. Sooner, it would share a slow line with the news the card waits for.
- */
-function fetchAppEarly(): void {
-  const script = appScript();
-  if (script === undefined) return;
-  const link = document.createElement('link');
-  link.rel = 'modulepreload';
-  link.href = script;
-  document.head.append(link);
+  const state: PageHandoff = {
+    newsUrl,
+    response,
+    kept: readKeptCopy(),
+    // Done either way: with no answer at all, the app asks for the news itself.
+    firstScreen: response.then(
+      () => undefined,
+      () => undefined,
+    ),
+    painted: undefined,
+    tapped: undefined,
+    appDraws: false,
+  };
+  leaveHandoff(state);
+  const keptCard = readFirstScreenCopy();
+  if (keptCard !== undefined) whenParsed(() => paintFirstCard(keptCard.title, state));
+  startApp();
 }
 
 /** The app's script, which the production page names; undefined on the dev server. */
@@ -108,27 +94,22 @@ function handOver(answer: Response, text: string): Response {
 
 /**
  * The production page names the app's script in a meta element, and the script is started
- * only here. With content kept by the last run the app starts at once and draws the home page
- * from it. Without, it starts once the news has come and the first card is painted: running
- * it sooner would hold up the card. On the dev server the app's script is a module script of
- * the page and starts by itself.
+ * only here: at once, fetched at a lower priority than the news, so that on a slow line it
+ * does not share the bandwidth with the answer the first card waits for. On the dev server the
+ * app's script is a module script of the page and starts by itself.
  */
-function startApp(response: Promise<unknown>, kept: Promise<unknown> | undefined): void {
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    const script = appScript();
-    if (script === undefined) return;
-    import(/* @vite-ignore */ script).catch((error: unknown) => {
-      console.error('The app did not start:', error);
-    });
-  };
-  void kept?.then((entry) => {
-    if (entry !== undefined) start();
+function startApp(): void {
+  const script = appScript();
+  if (script === undefined) return;
+  const link = document.createElement('link');
+  link.rel = 'modulepreload';
+  link.href = script;
+  link.fetchPriority = 'low';
+  document.head.append(link);
+  // The import takes the preload's request over: one fetch, at its priority.
+  import(/* @vite-ignore */ script).catch((error: unknown) => {
+    console.error('The app did not start:', error);
   });
-  response.then(start, start);
-  setTimeout(start, APP_START_LATEST_MS);
 }
 
 // A picture that cannot be decoded in this time does not hold the app back any longer.
@@ -150,18 +131,23 @@ async function picturesPainted(): Promise<void> {
 
 /**
  * The title of the first news card the app shows for this news answer, read as the app reads
- * it; undefined when the app shows no card for it.
+ * it; undefined when the app shows no card for it. Only the posts looked into are made into
+ * the app's values, not the whole answer.
  */
 export function firstCardTitle(text: string): string | undefined {
-  let posts;
+  let posts: unknown;
   try {
-    posts = asArray(parseJson(text));
+    posts = JSON.parse(text);
   } catch {
     return undefined;
   }
-  for (const post of posts ?? []) {
+  if (!Array.isArray(posts)) return undefined;
+  let inOrder: readonly Json[] | undefined;
+  for (const [index, parsed] of posts.entries()) {
+    // A post whose member order JSON.parse may have changed is read again from the text.
+    const post = fromJsonParse(parsed) ?? (inOrder ??= asArray(parseJson(text)) ?? [])[index];
     try {
-      return titleText(postTitle(post));
+      return titleText(postTitle(post ?? null));
     } catch {
       // The app skips an unreadable post too.
     }

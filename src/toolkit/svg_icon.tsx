@@ -1,9 +1,25 @@
 import type { CSSProperties } from 'react';
 import { asset } from './asset';
 
+// The icons' own markup, put into the page as it is: an icon drawn from its file as a picture
+// costs the browser a document of its own for each file, on the main thread as the first
+// screen comes (three of them there, 10 to 20 ms each on a slow phone).
+const markup = import.meta.glob<string>('/assets/icons/*.svg', {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+
+function iconMarkup(path: string): string {
+  const svg = markup[`/${path}`];
+  if (svg === undefined) throw new Error(`Unknown icon ${path}`);
+  return svg;
+}
+
 /**
- * An icon from assets/icons. With a colour it is drawn as a mask filled with that colour, the
- * way a tinted icon should look whatever colours the file itself uses.
+ * An icon from assets/icons, drawn in its own colours and scaled to its box. With a colour it
+ * is drawn as a mask filled with that colour, the way a tinted icon should look whatever
+ * colours the file itself uses.
  */
 export function SvgIcon({
   src,
@@ -21,7 +37,6 @@ export function SvgIcon({
   /** Arrows that point forward turn with the reading direction. */
   flip?: boolean;
 }) {
-  const url = asset(src);
   const box = height ?? size ?? 24;
   const style: CSSProperties = {
     width: size ?? box,
@@ -30,9 +45,16 @@ export function SvgIcon({
   };
   if (color === undefined) {
     return (
-      <img className={className} src={url} alt="" style={{ ...style, objectFit: 'contain' }} />
+      <span
+        className={className === undefined ? 'svg-icon' : `svg-icon ${className}`}
+        aria-hidden="true"
+        style={style}
+        // The app's own files from assets/icons, never content from outside.
+        dangerouslySetInnerHTML={{ __html: iconMarkup(src) }}
+      />
     );
   }
+  const url = asset(src);
   return (
     <span
       className={className}

@@ -81,6 +81,15 @@ export function parseJson(text: string): Json {
   return fromParsed(value) ?? new OrderKeepingReader(text).value();
 }
 
+/**
+ * A value JSON.parse has read, as order-keeping values, when its member order holds (no
+ * integer-like member name anywhere in it); undefined when it may not.
+ */
+export function fromJsonParse(value: unknown): Json | undefined {
+  if (value === null || typeof value !== 'object') return value as Json;
+  return fromParsed(value);
+}
+
 // The member names JSON.parse may move to the front; some larger than an array index are
 // counted too, which only costs the second reading.
 const INTEGER_LIKE = /^(?:0|[1-9]\d*)$/;
