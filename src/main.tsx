@@ -1,6 +1,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import {
   pageFirstScreenDone,
+  pageParsed,
   pageShowsNews,
   removeFirstPaint,
   takeEarlyKeptEntry,
@@ -34,7 +35,8 @@ const PAGE_LAYER = { removeFirstPaint };
 const NEWS_READ_LATEST_MS = 500;
 
 async function main(): Promise<void> {
-  // 1. Bind the interface to the page.
+  // 1. Bind the interface to the page, once its body has been read.
+  await pageParsed();
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root');
   // Read once, before the first render: the styles scale with them.

@@ -23,13 +23,26 @@ export function takeEarlyResponse(url: string): Promise<Response | undefined> | 
 }
 
 /**
+ * Once the page's body has been read: the page starts the app's script from its head, and a
+ * kept script can run before the parser has come to the app's root.
+ */
+export function pageParsed(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState !== 'loading') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
+  });
+}
+
+/**
  * Once the page is done with its first screen (see `PageHandoff.firstScreen`), or at the
- * latest `APP_DRAWS_LATEST_MS` after the page started; at once when no page script ran.
+ * latest `APP_DRAWS_LATEST_MS` after the page's script started; at once when none ran.
  */
 export function pageFirstScreenDone(): Promise<void> {
   const handoff = findHandoff();
   if (handoff === undefined) return Promise.resolve();
-  const left = APP_DRAWS_LATEST_MS - performance.now();
+  const left = handoff.startedAt + APP_DRAWS_LATEST_MS - performance.now();
   if (left <= 0) return Promise.resolve();
   return Promise.race([
     handoff.firstScreen,

@@ -13,7 +13,7 @@ export const TEMPLATE_ID = 'first-screen';
 export const ROOT_ID = 'root';
 /**
  * Should the news be slow, the app draws the page itself after this long from the page's
- * start (its own splash, then the home page once the news has come).
+ * script's start (its own splash, then the home page once the news has come).
  */
 export const APP_DRAWS_LATEST_MS = 1000;
 
@@ -25,6 +25,8 @@ export interface PaintedCard {
 export interface PageHandoff {
   /** The news address the page asked for: only a request for the very same one takes it over. */
   readonly newsUrl: string;
+  /** When the page's script started (`performance.now()`). */
+  readonly startedAt: number;
   /**
    * The page's answer for the app, until the app takes it; an answer of undefined when the
    * page could not hand it over, and the app asks again itself.

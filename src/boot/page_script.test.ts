@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // happy-dom has no IndexedDB: fake-indexeddb gives the kept content one that follows the standard.
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   freePort,
   startFixtureServer,
@@ -13,7 +13,14 @@ import { parseJson } from '../data/network/json';
 import { FIRST_SCREEN_COPY_VERSION } from '../data/storage/first_screen_copy';
 import { KeptContentStore } from '../data/storage/kept_content';
 import { FIRST_SCREEN_COPY_KEY } from '../data/storage/store_names';
-import { removeFirstPaint, takeEarlyResponse, takeOverPage } from './handoff';
+import {
+  pageFirstScreenDone,
+  pageParsed,
+  removeFirstPaint,
+  takeEarlyResponse,
+  takeOverPage,
+} from './handoff';
+import { APP_DRAWS_LATEST_MS } from './handoff_contract';
 import { firstCardTitle, startFirstPaint } from './page_script';
 import { firstPaintMarkup, firstScreenMarkup } from './first_screen';
 
@@ -133,6 +140,48 @@ describe("the page's first screen and the app taking it over", () => {
     // The app still gets the answer, and draws the card itself.
     expect(await (await answer)?.text()).toBe(body);
     expect(root()?.childElementCount).toBe(0);
+  });
+
+  it('tells the app once its first screen is up, and at the latest after the time the app waits', async () => {
+    let release = () => {};
+    start({ body, hold: new Promise<void>((resolve) => (release = resolve)) });
+    const answer = takeEarlyResponse(server.url + NEWS);
+    let done = false;
+    void pageFirstScreenDone().then(() => (done = true));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(done).toBe(false);
+    release();
+    await pageFirstScreenDone();
+    expect(cardTitle()).toBe('خبر “أول”');
+    await answer;
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'performance'] });
+    let releaseLate = () => {};
+    try {
+      start({ body, hold: new Promise<void>((resolve) => (releaseLate = resolve)) });
+      let late = false;
+      void pageFirstScreenDone().then(() => (late = true));
+      await vi.advanceTimersByTimeAsync(APP_DRAWS_LATEST_MS - 10);
+      expect(late).toBe(false);
+      await vi.advanceTimersByTimeAsync(20);
+      expect(late).toBe(true);
+    } finally {
+      vi.useRealTimers();
+      releaseLate();
+    }
+    await takeEarlyResponse(server.url + NEWS);
+  });
+
+  it("lets the app wait until the page's body has been read", async () => {
+    Object.defineProperty(document, 'readyState', { value: 'loading', configurable: true });
+    let parsed = false;
+    const waiting = pageParsed().then(() => (parsed = true));
+    await Promise.resolve();
+    expect(parsed).toBe(false);
+    Reflect.deleteProperty(document, 'readyState');
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    await waiting;
+    expect(parsed).toBe(true);
   });
 
   it('hands a failed request to the app as the failure', async () => {

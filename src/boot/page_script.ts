@@ -23,6 +23,7 @@ import { LAYER_ID, leaveHandoff, ROOT_ID, TEMPLATE_ID, type PageHandoff } from '
 
 /** The page's own script: asks for the news, and paints the first card once it has come. */
 export function startFirstPaint(newsUrl: string): void {
+  const startedAt = performance.now();
   // Under the app's own time limit: a stalled request left open would also hold up the app's
   // later tries at the same address, which the browser queues behind it.
   const signal = AbortSignal.timeout(REQUEST_TIME_LIMIT_MS);
@@ -44,6 +45,7 @@ export function startFirstPaint(newsUrl: string): void {
   });
   const state: PageHandoff = {
     newsUrl,
+    startedAt,
     response,
     kept: readKeptCopy(),
     // Done either way: with no answer at all, the app asks for the news itself.
