@@ -503,6 +503,14 @@ async function lighthouseScores(url, chromePath) {
     log(
       `Lighthouse ${url}: ${metrics.map((id) => `${id} ${audits[id]?.displayValue ?? '?'}`).join(', ')}`,
     );
+    // The largest paint's element and the phases of its time, for the reader of the log.
+    const lcp =
+      /** @type {any} */ (audits['largest-contentful-paint-element'])?.details?.items ?? [];
+    const element = lcp[0]?.items?.[0]?.node?.snippet ?? '?';
+    const phases = (lcp[1]?.items ?? [])
+      .map((/** @type {any} */ phase) => `${phase.phase} ${Math.round(phase.timing)} ms`)
+      .join(', ');
+    log(`Lighthouse ${url}: largest paint ${element.slice(0, 120)}; ${phases}`);
     // What costs points outside performance, by audit, for the reader of the log.
     for (const id of ['accessibility', 'best-practices']) {
       const failed = (categories[id]?.auditRefs ?? [])
