@@ -48,6 +48,7 @@ export function SvgIcon({
       <span
         className={className === undefined ? 'svg-icon' : `svg-icon ${className}`}
         aria-hidden="true"
+        data-icon={src}
         style={style}
         // The app's own files from assets/icons, never content from outside.
         dangerouslySetInnerHTML={{ __html: iconMarkup(src) }}

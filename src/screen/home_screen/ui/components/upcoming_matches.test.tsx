@@ -2,7 +2,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MatchesTestDocument, timestampAt } from '../../../../../tests/support/matches_document';
-import { asset } from '../../../../toolkit/asset';
 import { renderScreen } from '../../../../../tests/support/render_screen';
 import { UpcomingMatches } from './upcoming_matches';
 import { firestoreHost, skipWithoutEmulators } from '../../../../../tests/support/emulators';
@@ -32,7 +31,7 @@ const drawn = (container: HTMLElement) =>
   container.querySelector('[data-page-depth]')?.children.length ?? -1;
 
 const icons = (card: HTMLElement) =>
-  [...card.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+  [...card.querySelectorAll('[data-icon]')].map((icon) => icon.getAttribute('data-icon'));
 
 describe.skipIf(skip)('UpcomingMatches', () => {
   let document: MatchesTestDocument;
@@ -77,8 +76,8 @@ describe.skipIf(skip)('UpcomingMatches', () => {
       'assets/images/league_logo_primary.png',
       'assets/images/league_logo_secondary.png',
     ]);
-    expect(icons(first)).toContain(asset('assets/icons/home.svg'));
-    expect(icons(second)).toContain(asset('assets/icons/plane.svg'));
+    expect(icons(first)).toContain('assets/icons/home.svg');
+    expect(icons(second)).toContain('assets/icons/plane.svg');
     expect(
       within(first).getByText('حجز التذاكر', { normalizer: (t) => t.replace(/\s+/g, ' ') }),
     ).toBeTruthy();
@@ -96,7 +95,7 @@ describe.skipIf(skip)('UpcomingMatches', () => {
     const { open } = await show([matches[2]]);
     const card = await screen.findByRole('button');
     expect(card.textContent).toContain('شباب الرمال');
-    expect(icons(card)).toContain(asset('assets/icons/plane.svg'));
+    expect(icons(card)).toContain('assets/icons/plane.svg');
     fireEvent.click(card);
     expect(open).not.toHaveBeenCalled();
   });
