@@ -7,6 +7,7 @@ import { firstScreens } from './build/first_screens';
 import { installableWebApp } from './build/installable_web_app';
 import { pageScripts } from './build/page_scripts';
 import { requireSettings } from './build/require_settings';
+import { screenCodeNamed } from './build/screen_code_named';
 
 // The build's own steps live in build/, one module each; this file puts them in order.
 export default defineConfig(({ command, mode }) => {
@@ -23,6 +24,7 @@ export default defineConfig(({ command, mode }) => {
       pageScripts(env, command),
       appScriptNamedEarly(),
       compileAppScriptAtLoad(),
+      screenCodeNamed('article-code', 'src/screen/news_screen/ui/screens/article_screen.tsx'),
       installableWebApp(),
     ],
     envPrefix: 'VITE_',

@@ -18,6 +18,7 @@ import { Localization } from './platform/localization';
 import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/service_worker';
 import { FirstPaintLayerContext } from './toolkit/first_paint_layer';
+import { fetchCodeAhead } from './toolkit/code_ahead';
 import { afterFirstScreen } from './toolkit/idle';
 import { atMost } from './toolkit/time_limit';
 import { applyScreenFactors } from './toolkit/sizes';
@@ -33,6 +34,9 @@ const PAGE_LAYER = { removeFirstPaint };
 
 // Should reading the page's news answer take longer, the app draws its splash meanwhile.
 const NEWS_READ_LATEST_MS = 500;
+
+// The page's name for the files of the article's code (build/screen_code_named.ts).
+const ARTICLE_CODE = 'article-code';
 
 async function main(): Promise<void> {
   // 1. Bind the interface to the page, once its body has been read.
@@ -83,6 +87,9 @@ async function main(): Promise<void> {
   // A tapped message opens its target; one that started the app has waited for this.
   FireBaseCloudMessage.setHandlers(pushOpener(registry));
   const home = registry.get(HomeController);
+  // A tap on a news card opens its article at once: the article's code is fetched, not run,
+  // once the news has come (on a first start it has), never beside the news answer.
+  void home.firstNewsRead.then(() => fetchCodeAhead(ARTICLE_CODE));
   if (pageShowsNews() && home.recentNews.length === 0)
     await atMost(home.firstNewsRead, NEWS_READ_LATEST_MS);
   const page = takeOverPage();
