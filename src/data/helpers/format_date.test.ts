@@ -105,6 +105,10 @@ describe('DateHelper card texts', () => {
     expect(DateHelper.formatDateTimeToLocalTime(text).getTime()).toBe(date.getTime());
   });
 
+  it("names a date's month, for the poll's title", () => {
+    expect(DateHelper.formatMonth(new Date(2026, 11, 5))).toBe('ديسمبر');
+  });
+
   it('says when content was last read: day, month and time of day, in local time', () => {
     // 04:30 UTC is 07:30 at UTC+3.
     expect(DateHelper.formatUpdatedAt(new Date('2026-12-20T04:30:00Z'))).toBe('20 ديسمبر 07:30 ص');
@@ -135,5 +139,32 @@ describe('DateHelper.formatPostDate', () => {
     ['a day to the millisecond', 24 * HOUR, '19 ديسمبر 2026'],
   ])('%s ago: %s', (_title, elapsed, text) => {
     expect(DateHelper.formatPostDate(before(elapsed), now)).toBe(text);
+  });
+
+  it("writes every month and every count as the platform's Arabic formatters do", () => {
+    const dates = new Intl.DateTimeFormat('ar', { day: 'numeric', month: 'long', year: 'numeric' });
+    for (let month = 0; month < 12; month++) {
+      const date = new Date(2025, month, 7, 12);
+      expect(DateHelper.formatPostDate(date, now)).toBe(dates.format(date));
+    }
+    // The platform's plural categories, with "many" (11 on) written as "other".
+    const plurals = new Intl.PluralRules('ar');
+    const numbers = new Intl.NumberFormat('ar');
+    const forms = {
+      one: 'منذ دقيقة',
+      two: 'منذ دقيقتين',
+      few: 'منذ # دقائق',
+      other: 'منذ # دقيقة',
+    };
+    for (let count = 1; count < 60; count++) {
+      const category = plurals.select(count);
+      const form =
+        category === 'one' || category === 'two' || category === 'few'
+          ? forms[category]
+          : forms.other;
+      expect(DateHelper.formatPostDate(before(count * MINUTE), now)).toBe(
+        form.replace('#', numbers.format(count)),
+      );
+    }
   });
 });

@@ -83,11 +83,27 @@ function valid(date: Date | undefined): Date | undefined {
   return date === undefined || Number.isNaN(date.getTime()) ? undefined : date;
 }
 
+// Each form the app shows, with its formatter made on first use and kept: a formatter is
+// costly to make, and a screen of cards asks for the same few forms again and again.
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'long' };
+const MONTH: Intl.DateTimeFormatOptions = { month: 'long' };
+const DAY_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
+const CLOCK: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit', hourCycle: 'h12' };
+
+const dateFormats = new Map<Intl.DateTimeFormatOptions, Intl.DateTimeFormat>();
+
+function dateFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  let format = dateFormats.get(options);
+  if (format === undefined) {
+    format = new Intl.DateTimeFormat(LOCALE, options);
+    dateFormats.set(options, format);
+  }
+  return format;
+}
+
 function formatted(text: string, options: Intl.DateTimeFormatOptions): string | undefined {
   try {
-    return new Intl.DateTimeFormat(LOCALE, options).format(
-      DateHelper.formatDateTimeToLocalTime(text),
-    );
+    return dateFormat(options).format(DateHelper.formatDateTimeToLocalTime(text));
   } catch {
     return undefined;
   }
@@ -97,17 +113,36 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
+// A post's date is written from these, in the form the platform's Arabic formatter gives
+// ("19 ديسمبر 2026"): the page's first formatter of any kind costs some 80 ms on a slow phone,
+// which would come in front of the first frame of an article or of the news list.
+const MONTH_NAMES = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+] as const;
+
 // Arabic counts take the singular for one, the dual for two, the plural from three to ten
-// and the singular again from eleven on.
-const AGO: Record<'minute' | 'hour', Partial<Record<Intl.LDMLPluralRule, string>>> = {
+// and the singular again from eleven on (up to 59, all this is asked for).
+const AGO: Record<'minute' | 'hour', { one: string; two: string; few: string; other: string }> = {
   minute: { one: 'منذ دقيقة', two: 'منذ دقيقتين', few: 'منذ # دقائق', other: 'منذ # دقيقة' },
   hour: { one: 'منذ ساعة', two: 'منذ ساعتين', few: 'منذ # ساعات', other: 'منذ # ساعة' },
 };
 
 function ago(count: number, unit: 'minute' | 'hour'): string {
   const forms = AGO[unit];
-  const form = forms[new Intl.PluralRules(LOCALE).select(count)] ?? forms.other ?? '';
-  return form.replace('#', new Intl.NumberFormat(LOCALE).format(count));
+  if (count === 1) return forms.one;
+  if (count === 2) return forms.two;
+  return (count <= 10 ? forms.few : forms.other).replace('#', String(count));
 }
 
 export const DateHelper = {
@@ -123,27 +158,23 @@ export const DateHelper = {
 
   /** The full weekday name, in Arabic. */
   formatDay(text: string): string {
-    return formatted(text, { weekday: 'long' }) ?? NOT_AVAILABLE;
+    return formatted(text, WEEKDAY) ?? NOT_AVAILABLE;
   },
 
   /** The full name of the month `date` falls in by the device's calendar, in Arabic. */
   formatMonth(date: Date = new Date()): string {
-    return new Intl.DateTimeFormat(LOCALE, { month: 'long' }).format(date);
+    return dateFormat(MONTH).format(date);
   },
 
   /** The day of the month and the full month name, in Arabic. */
   formatDate(text: string): string {
-    return formatted(text, { day: 'numeric', month: 'long' }) ?? NOT_AVAILABLE;
+    return formatted(text, DAY_MONTH) ?? NOT_AVAILABLE;
   },
 
   /** Two-digit hours on a 12-hour clock, minutes, then the Arabic before/after-noon marker. */
   formatTime(text: string): string {
     try {
-      const parts = new Intl.DateTimeFormat(LOCALE, {
-        hour: '2-digit',
-        minute: '2-digit',
-        hourCycle: 'h12',
-      }).formatToParts(DateHelper.formatDateTimeToLocalTime(text));
+      const parts = dateFormat(CLOCK).formatToParts(DateHelper.formatDateTimeToLocalTime(text));
       const part = (type: Intl.DateTimeFormatPartTypes) =>
         parts.find((item) => item.type === type)?.value;
       const hour = part('hour');
@@ -166,11 +197,7 @@ export const DateHelper = {
     if (elapsed > -MINUTE_MS && elapsed < MINUTE_MS) return 'الآن';
     if (elapsed > 0 && elapsed < HOUR_MS) return ago(Math.floor(elapsed / MINUTE_MS), 'minute');
     if (elapsed > 0 && elapsed < DAY_MS) return ago(Math.floor(elapsed / HOUR_MS), 'hour');
-    return new Intl.DateTimeFormat(LOCALE, {
-      day: 'numeric',
-      month: 'long',
-      year: 'numeric',
-    }).format(date);
+    return `${date.getDate()} ${MONTH_NAMES[date.getMonth()] ?? ''} ${date.getFullYear()}`;
   },
 
   /** When content was last read, for the line the home page shows with the kept copy. */
