@@ -204,13 +204,29 @@ class PageBoundary extends Component<
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
+/** Runs `then` once the frame being drawn now has been painted, unless cancelled first. */
+function afterPaint(then: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(then, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /**
  * Puts the focus on the page's heading, or on its first control while it has none; a heading
  * that comes later (the screen's code was on its way) takes it then, unless the fan has moved
  * on or the page is left. Returns a function that stops waiting.
+ *
+ * The focus moves once the page's new frame is painted: focusing lays the page out, and in the
+ * middle of drawing it that is a second layout in front of the frame.
  */
 function focusPageStart(page: HTMLElement): () => void {
   let placed: HTMLElement | null = null;
+  let cancel: (() => void) | undefined;
   const place = (): boolean => {
     const heading = page.querySelector<HTMLElement>('h1');
     if (heading !== null) {
@@ -225,13 +241,22 @@ function focusPageStart(page: HTMLElement): () => void {
     }
     return false;
   };
-  if (place()) return () => {};
   const observer = new MutationObserver(() => {
-    const active = document.activeElement;
-    const untouched = active === null || active === document.body || active === placed;
-    if (!untouched || place()) stop();
+    cancel ??= afterPaint(() => {
+      cancel = undefined;
+      const active = document.activeElement;
+      const untouched = active === null || active === document.body || active === placed;
+      if (!untouched || place()) stop();
+    });
   });
-  const stop = () => observer.disconnect();
+  const stop = () => {
+    observer.disconnect();
+    cancel?.();
+  };
+  cancel = afterPaint(() => {
+    cancel = undefined;
+    if (place()) stop();
+  });
   observer.observe(page, { childList: true, subtree: true });
   return stop;
 }
