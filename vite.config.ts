@@ -24,7 +24,7 @@ export default defineConfig(({ command, mode }) => {
       pageScripts(env, command),
       appScriptNamedEarly(),
       compileAppScriptAtLoad(),
-      screenCodeNamed('article-code', 'src/screen/news_screen/ui/screens/article_screen.tsx'),
+      screenCodeNamed('article-code', 'src/screen/news_screen/ui/components/article_body.tsx'),
       installableWebApp(),
     ],
     envPrefix: 'VITE_',

@@ -53,21 +53,34 @@ function hazards(page: Page): Promise<string[]> {
   });
 }
 
-test('a tap on a news card opens its article: picture, title, date and the cleaned body', async ({
+test("the body's code is fetched once, as soon as the news has come, for a fan who taps before the browser is ever idle", async ({
   page,
 }) => {
-  const scripts: string[] = [];
+  // The app's idle moment, when the other screens' code is fetched, never comes.
+  await page.addInitScript(() => {
+    window.requestIdleCallback = () => 0;
+  });
+  const bodyCode: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    if (/\/article_body-[^/]*\.js$/.test(request.url())) bodyCode.push(request.url());
   });
   const home = await openHome(page);
-  // The article's code and the sanitiser come only with the first article.
-  expect(scripts.filter((path) => /article_screen/.test(path))).toEqual([]);
+  await expect.poll(() => bodyCode.length).toBe(1);
 
   await home.newsCards.first().getByRole('button').click();
   const article = new ArticleScreen(page);
   await expect(article.title).toHaveText(NEWEST);
-  expect(scripts.filter((path) => /article_screen/.test(path))).toHaveLength(1);
+  await expect(article.body.getByRole('heading', { name: 'أرقام المباراة' })).toBeVisible();
+  expect(bodyCode).toHaveLength(1);
+});
+
+test('a tap on a news card opens its article: picture, title, date and the cleaned body', async ({
+  page,
+}) => {
+  const home = await openHome(page);
+  await home.newsCards.first().getByRole('button').click();
+  const article = new ArticleScreen(page);
+  await expect(article.title).toHaveText(NEWEST);
   await expect(article.date).toHaveAttribute('datetime', '2026-12-18T19:14:05.000Z');
   await expect(article.date).not.toBeEmpty();
 

@@ -4,6 +4,7 @@ import { AppBar } from './pages/app_bar';
 import { AudienceBanner, AudienceScreen } from './pages/audience_screen';
 import { signInAsFan } from './pages/auth_screen';
 import { HomePage } from './pages/home_page';
+import { ArticleScreen } from './pages/news';
 import { FirstTeamSection } from './pages/players';
 import { BookTicketsScreen, UpcomingMatchesSection } from './pages/matches';
 import { FullTeamsTableScreen, StandingsSection } from './pages/standings';
@@ -247,6 +248,30 @@ test.describe("a screen's code that does not come", () => {
     await expect(failed).toHaveCount(0);
     expect(errors).toEqual([]);
   });
+});
+
+test("an article whose body's code does not come shows its top, a line and a retry that draws the body once the code comes", async ({
+  page,
+}) => {
+  const errors = watchForErrors(page);
+  const BODY_CODE = /\/article_body-[^/]*\.js$/;
+  await page.route(BODY_CODE, (route) => route.fulfill({ status: 503, body: '' }));
+  const home = new HomePage(page);
+  await home.open();
+  await home.newsCards.first().getByRole('button').click();
+  const article = new ArticleScreen(page);
+  await expect(article.title).toBeVisible();
+  await expect(article.date).not.toBeEmpty();
+  const failed = page.getByRole('alert').filter({ hasText: 'تعذر عرض الخبر' });
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+
+  await page.unroute(BODY_CODE);
+  await failed.getByRole('button', { name: 'إعادة المحاولة' }).click();
+  await expect(article.body.getByRole('heading', { name: 'أرقام المباراة' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(failed).toHaveCount(0);
+  expect(errors).toEqual([]);
 });
 
 test("the menu's code that does not come leaves its button, and a tap on it tries again", async ({

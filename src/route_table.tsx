@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { HomeScreen } from './screen/home_screen/ui/screens/home_screen';
+import { ArticleScreen } from './screen/news_screen/ui/screens/article_screen';
 import { SplashScreen } from './screen/splash_screen/ui/screens/splash_screen';
 import { lazyScreen, type LazyScreenOptions } from './toolkit/lazy_screen';
 import type { RouteTable } from './utilities/routes';
@@ -28,7 +29,7 @@ const ClubDocument = barScreen(
 
 /**
  * The screen of every route. The splash and the home page are the first screen; every
- * other screen's code loads apart from it. Those the menu alone opens (the documents bring
+ * other screen's code loads apart from it, but the article's top (its body loads apart). Those the menu alone opens (the documents bring
  * pdf.js, the booking) and the list of all news load when first opened; the others right
  * after the first screen.
  */
@@ -68,11 +69,9 @@ export const appRoutes: RouteTable = {
     () => import('./screen/news_screen/ui/screens/all_news_screen').then((m) => m.AllNewsScreen),
     { prefetch: false },
   ),
-  // A tap on a news card opens the article at once: its code (the sanitiser of the posts'
-  // bodies with it) is fetched once the home page is up and the browser idle.
-  article: barScreen(() =>
-    import('./screen/news_screen/ui/screens/article_screen').then((m) => m.ArticleScreen),
-  ),
+  // A tap on a news card opens the article at once: its screen comes with the home page's
+  // code, and only its body's (the sanitiser of the posts' bodies) loads apart.
+  article: ArticleScreen,
   results: barScreen(() =>
     import('./screen/results_screen/ui/results_screen').then((m) => m.ResultsScreen),
   ),

@@ -95,18 +95,12 @@ describe('the production build', () => {
     expect(readFileSync(join(outDir, appScript), 'utf8').split('\n', 1)[0]).toBe(
       '//# allFunctionsCalledOnLoad',
     );
-    // The article's code, its style sheets with it, is named for the app to fetch ahead of a
-    // tap; what the app's script brings already is not.
+    // The article body's code (the sanitiser) is named for the app to fetch ahead of a tap,
+    // without the app's own script, which it imports.
     const articleCode = (/<meta name="article-code" content="([^"]*)"/.exec(page)?.[1] ?? '').split(
       ' ',
     );
-    expect(articleCode).toEqual(
-      expect.arrayContaining([
-        expect.stringMatching(/^\/static\/article_screen-[^/]+\.js$/),
-        expect.stringMatching(/^\/static\/article_screen-[^/]+\.css$/),
-      ]),
-    );
-    expect(articleCode).not.toContain(`/${appScript}`);
+    expect(articleCode).toEqual([expect.stringMatching(/^\/static\/article_body-[^/]+\.js$/)]);
     for (const file of articleCode) expect(files).toContain(file.slice(1));
     // The first screens are the components' markup, with the build's picture addresses.
     expect(page).toMatch(

@@ -5,7 +5,7 @@ import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { ToastUtil } from '../../../../utilities/toast_util';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { openArticleLink, postPage, shareArticle } from '../../controller/article_actions';
-import { ArticleBody } from '../components/article_body';
+import { lazyScreen } from '../../../../toolkit/lazy_screen';
 import './article_screen.css';
 
 export const LINK_COPIED = 'تم نسخ الرابط';
@@ -20,6 +20,25 @@ async function share(post: RecentNewsModel): Promise<void> {
 
 async function openLink(url: string): Promise<void> {
   if (!(await openArticleLink(url))) ToastUtil.showCustomToast(LINK_FAILED, { isError: true });
+}
+
+// The body's code (the sanitiser with it) loads apart from the home page's: the article's top
+// opens at once on a tap, and the body follows as soon as its code, fetched once the news has
+// come, has run. The body's box is there meanwhile, empty.
+const ArticleBody = lazyScreen(
+  () => import('../components/article_body').then((m) => m.ArticleBody),
+  { fallback: <div className="article-body" />, failed: bodyFailed },
+);
+
+function bodyFailed(retry: () => void) {
+  return (
+    <div className="article-body article-body-failed" role="alert">
+      <p>تعذر عرض الخبر</p>
+      <button type="button" className="article-retry tap-feedback" onClick={retry}>
+        إعادة المحاولة
+      </button>
+    </div>
+  );
 }
 
 /** The platform's share glyph: three joined dots. */
