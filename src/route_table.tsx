@@ -28,10 +28,10 @@ const ClubDocument = barScreen(
 );
 
 /**
- * The screen of every route. The splash and the home page are the first screen; every
- * other screen's code loads apart from it, but the article's top (its body loads apart). Those the menu alone opens (the documents bring
- * pdf.js, the booking) and the list of all news load when first opened; the others right
- * after the first screen.
+ * The screen of every route. The splash and the home page are the first screen, and the
+ * article's top comes with them (its body loads apart); every other screen's code loads apart
+ * from it. Those the menu alone opens (the documents bring pdf.js, the booking) and the list of
+ * all news load when first opened; the others right after the first screen.
  */
 export const appRoutes: RouteTable = {
   splash: SplashScreen,
