@@ -2,12 +2,10 @@ let markShown: (() => void) | undefined;
 const firstScreenShown = new Promise<void>((resolve) => {
   markShown = resolve;
 });
-let loaded: Promise<void> | undefined;
 let markFrame: (() => void) | undefined;
 const firstFramePainted = new Promise<void>((resolve) => {
   markFrame = resolve;
 });
-let afterFrame: Promise<void> | undefined;
 
 /** The frame after next: the one in which what was drawn now has been painted. */
 function whenPainted(then: () => void, afterPaint: boolean): void {
@@ -45,26 +43,50 @@ function whenIdle(): Promise<void> {
   });
 }
 
+// Those waiting for an idle period, in the order they asked, the ones that can wait longest
+// after all others: each gets one of its own, so the work they start (a screen's code, the
+// worker, the SDK) never piles up into one long task.
+const idleTurns: (() => void)[] = [];
+const laterTurns: (() => void)[] = [];
+
+function nextIdleTurn(): void {
+  void whenIdle().then(() => {
+    // The waiter's own work runs in this task, before the next idle period is asked for.
+    (idleTurns.shift() ?? laterTurns.shift())?.();
+    if (idleTurns.length + laterTurns.length > 0) nextIdleTurn();
+  });
+}
+
+/**
+ * Resolves in an idle period of its own, after those asked for before it; `later` ones after
+ * every other.
+ */
+export function idleTurn(later = false): Promise<void> {
+  return new Promise((resolve) => {
+    (later ? laterTurns : idleTurns).push(resolve);
+    if (idleTurns.length + laterTurns.length === 1) nextIdleTurn();
+  });
+}
+
 /**
  * Resolves once the first screen (the home page, with the news) has been painted and the
- * browser is idle: Firebase, the menu, push and the other screens' code wait for it. Outside a
- * page (unit tests in Node) there is no first screen to wait for.
+ * browser is idle: Firebase, the menu, push and the other screens' code wait for it, each in an
+ * idle period of its own; `later`, after all that did not ask so. Outside a page (unit tests in
+ * Node) there is no first screen to wait for.
  */
-export function afterFirstScreen(): Promise<void> {
-  loaded ??= (typeof document === 'undefined' ? Promise.resolve() : firstScreenShown).then(
-    whenIdle,
+export function afterFirstScreen(later = false): Promise<void> {
+  return (typeof document === 'undefined' ? Promise.resolve() : firstScreenShown).then(() =>
+    idleTurn(later),
   );
-  return loaded;
 }
 
 /**
  * Resolves once the app's first frame has been painted and the browser is idle, news or not:
- * what must not wait for the club site (Firebase and the push set-up) starts here. Outside a
- * page there is no frame to wait for.
+ * what must not wait for the club site (Firebase and the push set-up) starts here, in an idle
+ * period of its own. Outside a page there is no frame to wait for.
  */
 export function afterFirstFrame(): Promise<void> {
-  afterFrame ??= (typeof document === 'undefined' ? Promise.resolve() : firstFramePainted).then(
-    whenIdle,
+  return (typeof document === 'undefined' ? Promise.resolve() : firstFramePainted).then(() =>
+    idleTurn(),
   );
-  return afterFrame;
 }

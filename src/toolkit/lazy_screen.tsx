@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { afterFirstScreen } from './idle';
 import { plainRetry } from './plain_retry';
 
@@ -14,9 +14,19 @@ export interface LazyScreenOptions {
   failed?: (retry: () => void) => ReactNode;
   /** The waits before the second and third tries of one load. */
   retryDelaysMs?: readonly number[];
+  /**
+   * For a part nobody is waiting on (the top bar's menu): once its code has come it is drawn in
+   * a render that gives the browser its turn every few milliseconds, instead of in one task.
+   */
+  inBackground?: boolean;
 }
 
 const RETRY_DELAYS_MS = [500, 1500];
+
+// The screens' code is fetched after the first screen's own idle-time work, one screen at a
+// time, each started in an idle period of its own: the modules' set-up never piles up into one
+// long task.
+let prefetches = Promise.resolve();
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -33,6 +43,7 @@ export function lazyScreen<P extends object>(
     fallback = <div className="screen" />,
     failed = plainRetry,
     retryDelaysMs = RETRY_DELAYS_MS,
+    inBackground = false,
   }: LazyScreenOptions = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
@@ -60,11 +71,15 @@ export function lazyScreen<P extends object>(
     ));
 
   if (prefetch) {
-    void afterFirstScreen()
+    prefetches = prefetches
+      .then(() => afterFirstScreen(true))
       .then(fetchCode)
-      .catch(() => {
-        // Offline: the tap that opens the screen tries again.
-      });
+      .then(
+        () => undefined,
+        () => {
+          // Offline: the tap that opens the screen tries again.
+        },
+      );
   }
 
   function LazyScreen(props: P) {
@@ -75,7 +90,11 @@ export function lazyScreen<P extends object>(
       if (loaded !== undefined) return;
       let live = true;
       fetchCode().then(
-        (screen) => live && setLoaded(() => screen),
+        (screen) => {
+          if (!live) return;
+          if (inBackground) startTransition(() => setLoaded(() => screen));
+          else setLoaded(() => screen);
+        },
         () => live && setFailed(true),
       );
       return () => {

@@ -20,6 +20,7 @@ const AppBarMenu = lazyScreen(
   },
   {
     prefetch: false,
+    inBackground: true,
     fallback: <MenuButtonLoading />,
     failed: (retry) => <MenuButtonRetry retry={retry} />,
   },
