@@ -1,6 +1,10 @@
 let markShown: (() => void) | undefined;
+let shown = false;
 const firstScreenShown = new Promise<void>((resolve) => {
-  markShown = resolve;
+  markShown = () => {
+    shown = true;
+    resolve();
+  };
 });
 let markFrame: (() => void) | undefined;
 const firstFramePainted = new Promise<void>((resolve) => {
@@ -28,6 +32,11 @@ export function markFirstFrame(afterPaint = true): void {
  */
 export function markFirstScreenShown(afterPaint = true): void {
   whenPainted(() => markShown?.(), afterPaint);
+}
+
+/** Whether the first screen has been painted by now (always outside a page). */
+export function firstScreenIsPainted(): boolean {
+  return shown || typeof document === 'undefined';
 }
 
 /** Resolves once the first screen has been painted (at once outside a page). */

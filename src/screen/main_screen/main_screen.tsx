@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { HomeScreen } from '../home_screen/ui/screens/home_screen';
 import { useFirstPaintLayer } from '../../toolkit/first_paint_layer';
 import { markFirstScreenShown } from '../../toolkit/idle';
+import { useAdoptedCard } from '../../toolkit/first_screen_adoption';
 import './main_screen.css';
 
 /** A bare page around the home page, which brings its own top bar. */
@@ -9,7 +10,9 @@ export function MainScreen() {
   const layer = useFirstPaintLayer();
   // Drawn in the same frame in which the page's own first screen goes.
   useLayoutEffect(() => layer.removeFirstPaint(), [layer]);
-  useEffect(() => markFirstScreenShown(), []);
+  // A first screen the page painted and the app adopts is on screen already.
+  const adopted = useAdoptedCard() !== undefined;
+  useEffect(() => markFirstScreenShown(!adopted), [adopted]);
   return (
     <MainScreenFrame>
       <HomeScreen />
