@@ -3,7 +3,7 @@
 import { seededRandom } from '../lib/seeded_random.mjs';
 import { GREY_300, GREY_700, GREY_900, RED, RED_DARK, RED_DEEP, WHITE, n } from './draw.mjs';
 import { HAIR_BLACK, HAIR_BROWN, SKIN } from './members.mjs';
-import { picture } from './output.mjs';
+import { phonePicture } from './output.mjs';
 
 function fan(x, base, s, rnd) {
   const shirts = [RED, RED, RED_DARK, RED_DARK, RED_DEEP, WHITE, GREY_900, GREY_700];
@@ -104,5 +104,5 @@ export async function audience() {
   const defs =
     `<linearGradient id="standglow" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4A4A4A"/>` +
     `<stop offset="1" stop-color="#1A1A1A"/></linearGradient>`;
-  await picture('audience.png', W, H, parts.join(''), { defs });
+  await phonePicture('audience', W, H, parts.join(''), { defs });
 }

@@ -86,8 +86,8 @@ export async function writeJpeg(name, png, width, height, quality = 0.86) {
 }
 
 /**
- * A picture of the first screen, drawn at `width` x `height` points: written as WebP at twice
- * and three times that size (`<name>_2x.webp`, `<name>_3x.webp`), for the phones' screens.
+ * A picture for the phones' screens, drawn at `width` x `height` points: written as WebP at
+ * twice and three times that size (`<name>_2x.webp`, `<name>_3x.webp`).
  */
 export async function phonePicture(name, width, height, body, { defs = '', quality = 0.9 } = {}) {
   const svg = svgDoc(width, height, body, defs);

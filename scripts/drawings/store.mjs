@@ -13,7 +13,7 @@ import {
   polygon,
 } from './draw.mjs';
 import { lettering } from './lettering.mjs';
-import { picture } from './output.mjs';
+import { phonePicture } from './output.mjs';
 
 function football(cx, cy, r, id) {
   const patches = [0, 72, 144, 216, 288]
@@ -91,5 +91,5 @@ export async function matjar() {
     '</g>' +
     // Ball in front, bottom left.
     football(74, 178, 26, 'matjarball');
-  await picture('matjar.png', W, H, body);
+  await phonePicture('matjar', W, H, body);
 }

@@ -13,7 +13,7 @@ export function asset(path: string): string {
 }
 
 /**
- * A first-screen picture, written for the phones at twice and three times its size
+ * A picture written for the phones at twice and three times its size
  * (`<name>_2x.webp`, `<name>_3x.webp`): the smaller one's address and both as a `srcSet`,
  * by pixel width for a picture `widthPoints` wide, else by pixel density.
  */

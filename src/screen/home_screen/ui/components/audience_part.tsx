@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { PlayerModel } from '../../../../data/model/player';
 import { AppTextStyle } from '../../../../style/app_text_style';
-import { asset } from '../../../../toolkit/asset';
+import { phonePicture } from '../../../../toolkit/asset';
 import { useControllerOnce } from '../../../../toolkit/provider';
 import { h, sp, sw } from '../../../../toolkit/sizes';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
@@ -41,7 +41,12 @@ export function AudiencePart({ players }: { players: readonly PlayerModel[] }) {
       style={{ width: sw(1), minHeight: h(170) }}
       onClick={() => void open()}
     >
-      <img className="audience-part-picture" src={asset('assets/images/audience.png')} alt="" />
+      <img
+        className="audience-part-picture"
+        {...phonePicture('audience', 375)}
+        sizes="100vw"
+        alt=""
+      />
       <span className="audience-part-shade" />
       <span className="audience-part-column">
         <span style={{ ...white, fontSize: sp(18) }}>دائرة الجماهير</span>

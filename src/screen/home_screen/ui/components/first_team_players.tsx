@@ -1,7 +1,7 @@
 import { sp } from '../../../../toolkit/sizes';
 import { HomeController } from '../../controller/home_controller';
 import { AppTextStyle } from '../../../../style/app_text_style';
-import { asset } from '../../../../toolkit/asset';
+import { phonePicture } from '../../../../toolkit/asset';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { useController } from '../../../../toolkit/provider';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
@@ -20,9 +20,11 @@ export function FirstTeamPlayers() {
   return (
     <section className="first-team" aria-label="لاعبي الفريق الأول">
       <div className="first-team-card">
+        {/* The top bar's own picture, the very file it has fetched for this screen. */}
         <img
           className="first-team-card-banner"
-          src={asset('assets/images/app_bar_image.png')}
+          {...phonePicture('app_bar_image', 375)}
+          sizes="100vw"
           alt=""
         />
         <span
@@ -63,7 +65,8 @@ export function FirstTeamPlayers() {
               {isSelected && (
                 <img
                   className="first-team-tile-selected"
-                  src={asset('assets/images/app_bar_image.png')}
+                  {...phonePicture('app_bar_image', 375)}
+                  sizes="100vw"
                   alt=""
                 />
               )}

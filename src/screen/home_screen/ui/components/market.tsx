@@ -1,6 +1,6 @@
 import { sp } from '../../../../toolkit/sizes';
 import { AppTextStyle } from '../../../../style/app_text_style';
-import { asset } from '../../../../toolkit/asset';
+import { phonePicture } from '../../../../toolkit/asset';
 import { SvgIcon } from '../../../../toolkit/svg_icon';
 import './market.css';
 
@@ -9,11 +9,10 @@ import './market.css';
  * one button; it has no tap of its own.
  */
 export function Market() {
-  const art = asset('assets/images/matjar.png');
   return (
     <span className="market">
       <span className="market-banner">
-        <img className="market-art" srcSet={`${art} 2x`} alt="" />
+        <img className="market-art" {...phonePicture('matjar')} alt="" />
       </span>
       <span className="market-label">
         <span style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: sp(12) }}>
