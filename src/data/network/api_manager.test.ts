@@ -111,6 +111,20 @@ describe('answers handed over at start', () => {
     expect(server.requests.length - before).toBe(requests);
   });
 
+  it('hands the decoded answer on in a task after the one that read it', async () => {
+    // The page's answer is read at once: only the wait for a later task stands between.
+    const text = new Response('[7]');
+    const read = text.text();
+    ApiManager.takeEarlyResponsesFrom(async () => ({ status: 200, text: () => read }) as Response);
+    let handed = false;
+    void ApiManager.sendRequest(`${server.url}/tables`).then(() => (handed = true));
+    await read;
+    for (let turn = 0; turn < 50; turn++) await Promise.resolve();
+    expect(handed).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(handed).toBe(true);
+  });
+
   it('gives nothing for a handed-over failure, as for its own', async () => {
     ApiManager.takeEarlyResponsesFrom(() => Promise.reject(new TypeError('Failed to fetch')));
     await expect(ApiManager.sendRequest(`${server.url}/tables`)).resolves.toBeUndefined();

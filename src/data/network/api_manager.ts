@@ -46,6 +46,16 @@ function failureText(error: unknown): string {
     : `${text} (${cause instanceof Error ? cause.message : String(cause)})`;
 }
 
+/**
+ * What follows runs in a later task: the browser's own `scheduler.yield` where there is one,
+ * which resumes ahead of other waiting work, else a timer.
+ */
+function nextTask(): Promise<void> {
+  const { scheduler } = globalThis as { scheduler?: { yield?: () => Promise<void> } };
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function decodeBody(text: string): Json | string {
   try {
     return parseJson(text);
@@ -87,7 +97,11 @@ export class ApiManager {
         return undefined;
       }
       const text = await beforeAbort(response.text(), signal);
-      return { status: response.status, data: decodeBody(text), headers: response.headers };
+      const data = decodeBody(text);
+      // The reader's decoding and the screens' redraw come in a task of their own: with the
+      // reading of a large answer they had made one long task on a phone.
+      await nextTask();
+      return { status: response.status, data, headers: response.headers };
     } catch (error) {
       console.log(`GET ${url} failed: ${failureText(error)}`);
       return undefined;
