@@ -196,22 +196,36 @@ test(
 );
 
 test(
-  "the app's script comes at a lower priority than the news, and the app, there first, waits for the page's card and adopts it",
+  "on the web the app's script is asked for once the first card is up, not while the news is on its way",
   { tag: '@serial' },
   async ({ page, clubSite }) => {
     const home = new HomePage(page);
-    // Under the second after which the app draws the page itself whatever the news does.
+    // Under the second after which the app starts whatever the news does.
     await clubSite.setDelay(600);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    const priority: Record<string, string> = {};
-    cdp.on('Network.requestWillBeSent', ({ request }) => {
-      if (/\/static\/index-[^/]+\.js$/.test(request.url)) priority.app = request.initialPriority;
-      if (request.url.includes('/wp/v2/posts')) priority.news ??= request.initialPriority;
-    });
     const order: string[] = [];
     page.on('request', (request) => {
-      if (request.url().startsWith(clubSiteUrl)) order.push(new URL(request.url()).pathname);
+      if (/\/static\/index-[^/]+\.js$/.test(request.url())) order.push('app script asked');
+    });
+    page.on('requestfinished', (request) => {
+      if (request.url().includes('/wp/v2/posts')) order.push('news came');
+    });
+    await home.open();
+    await expect(home.newsCards).toHaveCount(10, { timeout: 15_000 });
+    expect(order).toEqual(['news came', 'app script asked']);
+  },
+);
+
+test(
+  "where the app's files are on the phone, the app's script starts at once, and the app waits for the page's card and adopts it",
+  { tag: '@serial' },
+  async ({ page, clubSite, baseURL }) => {
+    const home = new HomePage(page);
+    await clubSite.setDelay(600);
+    const order: string[] = [];
+    page.on('request', (request) => {
+      const url = request.url();
+      if (/\/static\/index-[^/]+\.js$/.test(url)) order.push('app script asked');
+      else if (url.startsWith(clubSiteUrl)) order.push(new URL(url).pathname);
     });
     page.on('requestfinished', (request) => {
       if (request.url().includes('/wp/v2/posts')) order.push('news came');
@@ -226,11 +240,13 @@ test(
       });
       seen.observe(document, { childList: true, subtree: true });
     });
-    await home.open();
+    // The phone apps serve the page from their own files at Capacitor's host.
+    const onThePhone = new URL(baseURL ?? '');
+    onThePhone.hostname = 'localhost';
+    await page.goto(onThePhone.href);
     await expect(home.newsCards).toHaveCount(10, { timeout: 15_000 });
-    expect(priority).toEqual({ news: 'High', app: 'Low' });
-    // The page's own news request, then nothing of the app's until it has come.
-    expect(order.slice(0, 2)).toEqual(['/wp-json/wp/v2/posts/', 'news came']);
+    // The script at once; the page's own news request, and nothing of the app's until it came.
+    expect(order.slice(0, 3)).toEqual(['/wp-json/wp/v2/posts/', 'app script asked', 'news came']);
     // The app, there long before the news, waited for the page's card and adopted it.
     expect(
       await home.firstCard.evaluate(

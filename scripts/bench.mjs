@@ -2,9 +2,10 @@
 // `npm run bench`: how fast the first screen comes, measured on the production build against
 // the demo club site in headless Chromium at 375x812, with the CPU slowed four times and
 // 150 ms added to every club-site answer. The app's own files come at once, as they do inside
-// the phone apps (from the device, with no service worker); a second case adds 150 ms to them
-// too, as for a browser that loads the app over the web, with the web build's service worker;
-// a third serves the scripts uncached, so the browser keeps no compiled code for them.
+// the phone apps (from the device, at Capacitor's host, with no service worker); a second case
+// adds 150 ms to them too, as for a browser that loads the app over the web, with the web
+// build's service worker; a third serves the scripts uncached, so the browser keeps no compiled
+// code for them. Lighthouse loads the app as a site on the web.
 // Side by side in one run: a bare page that fetches the same posts and prints their titles.
 // Besides the paints, it times when the first card first answers a tap (a touch on it every
 // 16 ms from its first paint), and runs Lighthouse (mobile, its default settings) on the app
@@ -591,9 +592,13 @@ async function main() {
   const webApp = await serveBuild(WEB_APP_PORT, { delayMs: APP_FILES_DELAY_MS });
   const uncompiledApp = await serveBuild(UNCOMPILED_APP_PORT, { scriptsKept: false });
   const bare = await serveBarePage(BARE_PORT, site.url);
-  const appUrl = `http://127.0.0.1:${APP_PORT}/`;
+  // The phone apps serve the app from their own files at Capacitor's host, localhost, where
+  // the page starts the app's script at once; a site on the web (the web rows, Lighthouse's
+  // simulated slow line) has another host, where it starts once the first card is up.
+  const appUrl = `http://localhost:${APP_PORT}/`;
   const webAppUrl = `http://127.0.0.1:${WEB_APP_PORT}/`;
-  const uncompiledAppUrl = `http://127.0.0.1:${UNCOMPILED_APP_PORT}/`;
+  const uncompiledAppUrl = `http://localhost:${UNCOMPILED_APP_PORT}/`;
+  const lighthouseAppUrl = `http://127.0.0.1:${APP_PORT}/`;
   const browser = await chromium.launch({
     executablePath,
     args: [...QUIET_CHROMIUM_FLAGS],
@@ -680,7 +685,7 @@ async function main() {
     let bareScores;
     if (!QUICK) {
       log('running Lighthouse (mobile) on the app and on the bare page');
-      scores = await lighthouseScores(appUrl, executablePath);
+      scores = await lighthouseScores(lighthouseAppUrl, executablePath);
       bareScores = await lighthouseScores(`http://127.0.0.1:${BARE_PORT}/`, executablePath);
     }
 
@@ -783,7 +788,7 @@ async function main() {
     ];
     const lighthouseRows = (scores, bareScores) => [
       [
-        'Lighthouse performance (mobile, default settings)',
+        'Lighthouse performance (mobile, default settings, the app as a site on the web)',
         `${scores.performance} (bare page ${bareScores.performance})`,
         '',
         '≥ 95',

@@ -6,11 +6,13 @@
 // once and, when it comes, puts the home page into the app's root with the first post's title;
 // the app then adopts that markup as its own. With the first card kept by the last run
 // (localStorage, read at once) the page puts it up before anything has answered. It also starts
-// reading the content the last run kept (IndexedDB), and starts the app's script, fetched at a
-// lower priority than the news: the app sets itself up while the news is on its way, then waits
-// until the page is done with its first screen (`firstScreen`) before it takes the network or
-// the screen. What it leaves for the app is handoff_contract.ts; the app's side of it is
-// handoff.ts. It runs before the app, inlined into every page: keep it small.
+// reading the content the last run kept (IndexedDB), and starts the app's script: at once where
+// the app's files are on the device (the phone apps, a web page its service worker serves),
+// where the app sets itself up while the news is on its way and then waits until the page is
+// done with its first screen (`firstScreen`) before it takes the network or the screen; on the
+// web, once that first screen is up, as the script would share a slow line with the news. What
+// it leaves for the app is handoff_contract.ts; the app's side of it is handoff.ts. It runs
+// before the app, inlined into every page: keep it small.
 
 import { postTitle, titleText } from '../data/model/recent_news_model';
 import { asArray, fromJsonParse, parseJson, type Json } from '../data/network/json';
@@ -19,7 +21,14 @@ import { KEPT_CLUB_KEY, KEPT_DATABASE, KEPT_STORE } from '../data/storage/store_
 import { REQUEST_TIME_LIMIT_MS } from '../data/network/request_time_limit';
 import { readFirstScreenCopy } from '../data/storage/first_screen_copy';
 import { applyScreenFactors } from '../toolkit/sizes';
-import { LAYER_ID, leaveHandoff, ROOT_ID, TEMPLATE_ID, type PageHandoff } from './handoff_contract';
+import {
+  APP_DRAWS_LATEST_MS,
+  LAYER_ID,
+  leaveHandoff,
+  ROOT_ID,
+  TEMPLATE_ID,
+  type PageHandoff,
+} from './handoff_contract';
 
 /** The page's own script: asks for the news, and paints the first card once it has come. */
 export function startFirstPaint(newsUrl: string): void {
@@ -60,7 +69,7 @@ export function startFirstPaint(newsUrl: string): void {
   leaveHandoff(state);
   const keptCard = readFirstScreenCopy();
   if (keptCard !== undefined) whenParsed(() => paintFirstCard(keptCard.title, state));
-  startApp();
+  startApp(state);
 }
 
 /** The app's script, which the production page names; undefined on the dev server. */
@@ -95,23 +104,41 @@ function handOver(answer: Response, text: string): Response {
 }
 
 /**
+ * Whether the app's files come from this device, not over the network: the phone apps serve
+ * the page from their own files at Capacitor's host, "localhost" (capacitor.config.ts), and on
+ * the web the build's service worker serves them from its cache once it has kept them.
+ */
+export function appFilesOnDevice(): boolean {
+  return location.hostname === 'localhost' || navigator.serviceWorker?.controller != null;
+}
+
+/**
  * The production page names the app's script in a meta element, and the script is started
- * only here: at once, fetched at a lower priority than the news, so that on a slow line it
- * does not share the bandwidth with the answer the first card waits for. On the dev server the
+ * only here. Where its files are on the device it starts at once. On the web it starts once
+ * the page's first screen is up, at once with content kept by the last run to draw the home
+ * page from, and at the latest when the app would draw the page itself. On the dev server the
  * app's script is a module script of the page and starts by itself.
  */
-function startApp(): void {
+function startApp(state: PageHandoff): void {
   const script = appScript();
   if (script === undefined) return;
-  const link = document.createElement('link');
-  link.rel = 'modulepreload';
-  link.href = script;
-  link.fetchPriority = 'low';
-  document.head.append(link);
-  // The import takes the preload's request over: one fetch, at its priority.
-  import(/* @vite-ignore */ script).catch((error: unknown) => {
-    console.error('The app did not start:', error);
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    import(/* @vite-ignore */ script).catch((error: unknown) => {
+      console.error('The app did not start:', error);
+    });
+  };
+  if (appFilesOnDevice()) {
+    start();
+    return;
+  }
+  void state.kept?.then((entry) => {
+    if (entry !== undefined) start();
   });
+  void state.firstScreen.then(start);
+  setTimeout(start, APP_DRAWS_LATEST_MS);
 }
 
 // A picture that cannot be decoded in this time does not hold the app back any longer.
