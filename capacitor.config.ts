@@ -12,6 +12,8 @@ const config: CapacitorConfig = {
   loggingBehavior: 'debug',
   // No `server.url` and no `server.cleartext`: the app always runs from the bundled files, and
   // plain HTTP is refused except in Android debug builds (see the network security config).
+  // No `server.hostname` either: the page's first script knows the app's files are on the
+  // device by Capacitor's own host, localhost (src/boot/page_script.ts).
   server: { androidScheme: 'https' },
   android: { allowMixedContent: false },
   plugins: {

@@ -75,9 +75,9 @@ async function main(): Promise<void> {
   // 7. The loading indicator's look.
   LoadingOverlayConfig.configLoading();
 
-  // 8. The root. The app starts while the page's news request is on its way: without a kept
-  //    copy to draw from, it leaves the network and the screen to the page until the page is
-  //    done with its first screen. When the page shows the first news card by then, its
+  // 8. The root. Where its files are on the device the app starts while the page's news
+  //    request is on its way: without a kept copy to draw from, it leaves the network and the
+  //    screen to the page until the page is done with its first screen. When the page shows the first news card by then, its
   //    answer is in: the app reads it before its first frame, which is then the home page
   //    itself. That frame adopts the page's markup as it stands, the rest of the home page
   //    comes after it; without the page's card the app draws its own first screen.
