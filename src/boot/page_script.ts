@@ -108,7 +108,7 @@ function handOver(answer: Response, text: string): Response {
  * the page from their own files at Capacitor's host, "localhost" (capacitor.config.ts), and on
  * the web the build's service worker serves them from its cache once it has kept them.
  */
-export function appFilesOnDevice(): boolean {
+function appFilesOnDevice(): boolean {
   return location.hostname === 'localhost' || navigator.serviceWorker?.controller != null;
 }
 
