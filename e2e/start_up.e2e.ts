@@ -205,13 +205,19 @@ test(
     const order: string[] = [];
     page.on('request', (request) => {
       if (/\/static\/index-[^/]+\.js$/.test(request.url())) order.push('app script asked');
+      if (request.url().includes('cairo-latin-400')) order.push('Latin font asked');
     });
     page.on('requestfinished', (request) => {
       if (request.url().includes('/wp/v2/posts')) order.push('news came');
     });
     await home.open();
     await expect(home.newsCards).toHaveCount(10, { timeout: 15_000 });
-    expect(order).toEqual(['news came', 'app script asked']);
+    // Nothing the first card can do without shares the line with the news.
+    expect(order.filter((step) => step !== 'Latin font asked')).toEqual([
+      'news came',
+      'app script asked',
+    ]);
+    expect(order.indexOf('Latin font asked')).toBeGreaterThan(order.indexOf('news came'));
   },
 );
 
@@ -225,6 +231,7 @@ test(
     page.on('request', (request) => {
       const url = request.url();
       if (/\/static\/index-[^/]+\.js$/.test(url)) order.push('app script asked');
+      else if (url.includes('cairo-latin-400')) order.push('Latin font asked');
       else if (url.startsWith(clubSiteUrl)) order.push(new URL(url).pathname);
     });
     page.on('requestfinished', (request) => {
@@ -245,8 +252,14 @@ test(
     onThePhone.hostname = 'localhost';
     await page.goto(onThePhone.href);
     await expect(home.newsCards).toHaveCount(10, { timeout: 15_000 });
-    // The script at once; the page's own news request, and nothing of the app's until it came.
-    expect(order.slice(0, 3)).toEqual(['/wp-json/wp/v2/posts/', 'app script asked', 'news came']);
+    // The script and the Latin font at once; the page's own news request, and nothing of the
+    // app's until it came.
+    expect(order.slice(0, 4)).toEqual([
+      '/wp-json/wp/v2/posts/',
+      'app script asked',
+      'Latin font asked',
+      'news came',
+    ]);
     // The app, there long before the news, waited for the page's card and adopted it.
     expect(
       await home.firstCard.evaluate(

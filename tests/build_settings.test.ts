@@ -114,11 +114,12 @@ describe('the production build', () => {
     expect(page).toMatch(
       /class="app-bar-logo" src="\/static\/white_logo_2x-[^"]+\.webp" srcSet="\/static\/white_logo_2x-[^"]+\.webp 2x, \/static\/white_logo_3x-[^"]+\.webp 3x"/,
     );
-    // Two font files asked for ahead, the Latin one at a lower priority than the news: the
+    // One font file asked for ahead, the Latin one only named for the page's script: the
     // text does not wait for the others.
-    const fonts = page.match(/<link\s+rel="preload"\s+as="font"[^>]*>/g) ?? [];
-    expect(fonts.map((link) => /fetchpriority="low"/.test(link))).toEqual([false, true]);
+    const fonts = page.match(/<link\s+[^>]*rel="preload"\s+as="font"[^>]*>/g) ?? [];
+    expect(fonts.map((link) => /media="not all"/.test(link))).toEqual([false, true]);
     expect(fonts[0]).toMatch(/cairo-arabic-400-normal-[^"]+\.woff2/);
+    expect(fonts[1]).toMatch(/id="latin-font"[^>]*cairo-latin-400-normal-[^"]+\.woff2/);
     expect(page).not.toMatch(/\/assets\/|<!-- first-paint -->/);
   }, 120_000);
 });

@@ -131,6 +131,7 @@ function startApp(state: PageHandoff): void {
     });
   };
   if (appFilesOnDevice()) {
+    whenParsed(askForLatinFont);
     start();
     return;
   }
@@ -139,6 +140,20 @@ function startApp(state: PageHandoff): void {
   });
   void state.firstScreen.then(start);
   setTimeout(start, APP_DRAWS_LATEST_MS);
+}
+
+/**
+ * The text's Latin font file (its spaces, digits and punctuation), which the page names but
+ * does not ask for (index.html): on the device it is asked for ahead, so that the first card
+ * is laid out once, in its own font; over the network it would share a slow line with the news.
+ */
+function askForLatinFont(): void {
+  const named = document.getElementById('latin-font');
+  if (!(named instanceof HTMLLinkElement)) return;
+  const link = named.cloneNode() as HTMLLinkElement;
+  link.removeAttribute('id');
+  link.media = 'all';
+  document.head.append(link);
 }
 
 // A picture that cannot be decoded in this time does not hold the app back any longer.
