@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
 import { Navigator, NavigatorState } from './navigator';
@@ -62,6 +63,39 @@ describe('lazy screen', () => {
     await screen.findByRole('button', { name: 'إعادة المحاولة' });
     expect(broken).toHaveBeenCalledTimes(6);
   });
+});
+
+describe('lazy screen, its code coming between a render and its effects', () => {
+  it.each([false, true])(
+    'draws the screen all the same (in the background: %s)',
+    async (inBackground) => {
+      let give = (_screen: typeof Loaded) => {};
+      const load = vi.fn(() => new Promise<typeof Loaded>((resolve) => (give = resolve)));
+      const Screen = lazyScreen(load, { ...options, inBackground });
+      // One place asks for the code; a second is drawn while it is on its way, and the code comes
+      // as soon as the second is on the page, before its effects have run.
+      render(<Screen />);
+      const host = document.createElement('div');
+      document.body.append(host);
+      const drawn = new MutationObserver(() => {
+        drawn.disconnect();
+        give(Loaded);
+      });
+      drawn.observe(host, { childList: true });
+      const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+      const before = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+      const root = createRoot(host);
+      try {
+        root.render(<Screen />);
+        await vi.waitFor(() => expect(host.textContent).toBe('the screen'));
+      } finally {
+        root.unmount();
+        host.remove();
+        actEnvironment.IS_REACT_ACT_ENVIRONMENT = before;
+      }
+    },
+  );
 });
 
 describe('page boundary', () => {

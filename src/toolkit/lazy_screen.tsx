@@ -85,9 +85,15 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     const [tries, setTries] = useState(0);
     const [hasFailed, setFailed] = useState(false);
-    const [, setLoaded] = useState<ComponentType<P>>();
+    const [, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
     useEffect(() => {
-      if (loaded !== undefined) return;
+      if (loaded !== undefined) {
+        // The code may have come between this place's render and its effects: drawn with the
+        // fallback, it is drawn again (no render where it was drawn with the code already).
+        const screen = loaded;
+        setLoaded((shown: ComponentType<P> | undefined) => shown ?? screen);
+        return;
+      }
       let live = true;
       fetchCode().then(
         (screen) => {
