@@ -1,12 +1,13 @@
 import type { Plugin } from 'vite';
+import { afterCharset } from './page_scripts';
 
 const APP_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\n?/g;
-const CHARSET = /<meta charset="UTF-8" \/>\n/i;
 
 /**
  * The production page leaves loading the app's script to its first script
- * (src/boot/page_script.ts), which starts it at a lower priority than the news: the page only
- * names it, ahead of that script, which reads the name as it runs from the page's head.
+ * (src/boot/page_script.ts), which starts it at once where the app's files are on the device
+ * and once the first card is up on the web: the page only names it, ahead of that script, which
+ * reads the name as it runs from the page's head.
  */
 export function appScriptNamedEarly(): Plugin {
   return {
@@ -22,10 +23,7 @@ export function appScriptNamedEarly(): Plugin {
             `Expected the app's one module script in index.html, found ${scripts.length}`,
           );
         }
-        const charset = CHARSET.exec(html);
-        if (charset === null) throw new Error('index.html must declare <meta charset="UTF-8" />');
-        const at = charset.index + charset[0].length;
-        const page = `${html.slice(0, at)}<meta name="app-script" content="${script[1]}" />\n${html.slice(at)}`;
+        const page = afterCharset(html, `<meta name="app-script" content="${script[1]}" />\n`);
         return page.replace(APP_SCRIPT, '');
       },
     },

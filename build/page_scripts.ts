@@ -29,6 +29,17 @@ const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceA
 const CHARSET = /<meta charset="UTF-8" \/>\n/i;
 
 /**
+ * `html` with `markup` right after the page's character set, which must come in its first
+ * 1024 bytes: what the page's head needs first goes there.
+ */
+export function afterCharset(html: string, markup: string): string {
+  const charset = CHARSET.exec(html);
+  if (charset === null) throw new Error('index.html must declare <meta charset="UTF-8" />');
+  const at = charset.index + charset[0].length;
+  return `${html.slice(0, at)}${markup}${html.slice(at)}`;
+}
+
+/**
  * Right after the page's character set (which must come in its first 1024 bytes): the
  * production page's Content-Security-Policy, then the page's first script, ahead of the style
  * sheet a script would wait for.
@@ -42,15 +53,12 @@ export function pageScripts(env: Record<string, string>, command: 'build' | 'ser
       const code = await (command === 'build'
         ? (bundled ??= bundlePageScript(env))
         : bundlePageScript(env));
-      const charset = CHARSET.exec(html);
-      if (charset === null) throw new Error('index.html must declare <meta charset="UTF-8" />');
       // The dev server needs inline scripts of its own: the policy is the production page's.
       const policy =
         command === 'build'
           ? `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(contentSecurityPolicy(env, [code]))}" />\n`
           : '';
-      const at = charset.index + charset[0].length;
-      return `${html.slice(0, at)}${policy}<script>${code}</script>\n${html.slice(at)}`;
+      return afterCharset(html, `${policy}<script>${code}</script>\n`);
     },
   };
 }

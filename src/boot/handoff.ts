@@ -3,7 +3,13 @@
 // the page's splash once the app has drawn its own. Only the root imports this; it hands the
 // screens what they need of it.
 
-import { APP_DRAWS_LATEST_MS, findHandoff, LAYER_ID, type PaintedCard } from './handoff_contract';
+import {
+  APP_DRAWS_LATEST_MS,
+  findHandoff,
+  LAYER_ID,
+  whenParsed,
+  type PaintedCard,
+} from './handoff_contract';
 
 /** The kept content the page read for the app; handed out once. */
 export function takeEarlyKeptEntry(): Promise<unknown> | undefined {
@@ -22,17 +28,10 @@ export function takeEarlyResponse(url: string): Promise<Response | undefined> | 
   return response;
 }
 
-/**
- * Once the page's body has been read: the page starts the app's script from its head, and a
- * kept script can run before the parser has come to the app's root.
- */
+/** Once the page's body has been read (at once outside a page). */
 export function pageParsed(): Promise<void> {
-  if (typeof document === 'undefined' || document.readyState !== 'loading') {
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => {
-    document.addEventListener('DOMContentLoaded', () => resolve(), { once: true });
-  });
+  if (typeof document === 'undefined') return Promise.resolve();
+  return new Promise((resolve) => whenParsed(resolve));
 }
 
 /**

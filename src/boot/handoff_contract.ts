@@ -64,3 +64,13 @@ export function leaveHandoff(handoff: PageHandoff): void {
 export function findHandoff(): PageHandoff | undefined {
   return (globalThis as HandoffHolder)[HANDOFF];
 }
+
+/**
+ * Runs `then` once the page's body has been read: both scripts can start from the page's
+ * head, before the parser has come to the app's root.
+ */
+export function whenParsed(then: () => void): void {
+  if (document.readyState === 'loading') {
+    document.addEventListener('DOMContentLoaded', then, { once: true });
+  } else then();
+}

@@ -28,6 +28,7 @@ import {
   ROOT_ID,
   TEMPLATE_ID,
   type PageHandoff,
+  whenParsed,
 } from './handoff_contract';
 
 /** The page's own script: asks for the news, and paints the first card once it has come. */
@@ -197,13 +198,6 @@ export function firstCardTitle(text: string): string | undefined {
     }
   }
   return undefined;
-}
-
-/** Runs `paint` once the page's body is there: the script runs from the page's head. */
-function whenParsed(paint: () => void): void {
-  if (document.readyState === 'loading') {
-    document.addEventListener('DOMContentLoaded', paint, { once: true });
-  } else paint();
 }
 
 /**
