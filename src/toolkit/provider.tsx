@@ -67,6 +67,17 @@ export function useNotifier<T extends ChangeNotifier>(holder: T): T {
   return holder;
 }
 
+/**
+ * Subscribes the calling component to one value of a holder: it rebuilds when that value
+ * changes (compared with `Object.is`), not at every notification. `select` returns a plain
+ * value or a reference the holder keeps, never a new object each time.
+ */
+export function useSelected<T extends ChangeNotifier, V>(holder: T, select: (holder: T) => V): V {
+  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  const read = () => select(holder);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 /** The app-wide holder of a type, subscribed. */
 export function useController<T extends ChangeNotifier>(type: HolderType<T>): T {
   return useNotifier(useControllerOnce(type));

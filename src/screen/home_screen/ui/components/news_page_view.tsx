@@ -1,7 +1,7 @@
 import { useState, type KeyboardEvent, type UIEvent } from 'react';
 import type { RecentNewsModel } from '../../../../data/model/recent_news_model';
 import { HomeController } from '../../controller/home_controller';
-import { useController } from '../../../../toolkit/provider';
+import { useControllerOnce, useSelected } from '../../../../toolkit/provider';
 import { useAdoptedCard } from '../../../../toolkit/first_screen_adoption';
 import { NetworkPhoto } from '../../../../toolkit/network_photo';
 import { h, w } from '../../../../toolkit/sizes';
@@ -19,8 +19,11 @@ const CARDS_AROUND = 2;
  * each page is narrower than the strip, so the edge of the next card shows at the left.
  */
 export function NewsPageView() {
-  const home = useController(HomeController);
+  const home = useControllerOnce(HomeController);
   const adopted = useAdoptedCard();
+  // The page's card, while it is adopted, shows nothing of the holder: rebuilt at a change
+  // then, it would make React start the rest of the home page, being drawn, over again.
+  useSelected(home, (holder) => (adopted === undefined ? holder.version : undefined));
   const open = (index: number) => {
     const post = home.recentNews[index];
     if (post !== undefined) void NavigateUtil.navigate(routes.article(post));

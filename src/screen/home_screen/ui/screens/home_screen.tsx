@@ -16,7 +16,7 @@ import type { HomeSection } from '../../controller/section_ages';
 import { RetryNotice } from '../../../../toolkit/retry_notice';
 import { keptCopyLine } from '../../../../toolkit/kept_copy_line';
 import { BookTicketsController } from '../../../book_tickets_screen/controller/book_tickets_controller';
-import { useController, useControllerOnce } from '../../../../toolkit/provider';
+import { useController, useControllerOnce, useSelected } from '../../../../toolkit/provider';
 import { RefreshIndicator, usePullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import { AfterFirstPaint } from '../../../../toolkit/after_first_paint';
 import { useAdoptedCard } from '../../../../toolkit/first_screen_adoption';
@@ -59,12 +59,14 @@ function OfflineLine() {
 
 /** At the top of a section that shows the kept copy because its own read failed. */
 function StaleLine({ section }: { section: HomeSection }) {
-  const home = useController(HomeController);
-  // The page's first screen has none.
+  const home = useControllerOnce(HomeController);
+  // The page's first screen has none, whatever the holder does while it is adopted.
   const adopting = useAdoptedCard() !== undefined;
-  const since = home.ages.staleSince(section);
-  if (since === undefined || adopting) return null;
-  const message = `آخر تحديث: ${DateHelper.formatUpdatedAt(since)}`;
+  const since = useSelected(home, (holder) =>
+    adopting ? undefined : holder.ages.staleSince(section)?.getTime(),
+  );
+  if (since === undefined) return null;
+  const message = `آخر تحديث: ${DateHelper.formatUpdatedAt(new Date(since))}`;
   return <RetryNotice message={message} onRetry={() => home.retryNow()} />;
 }
 

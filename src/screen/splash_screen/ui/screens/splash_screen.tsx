@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { HomeController } from '../../../home_screen/controller/home_controller';
 import { MainScreen } from '../../../main_screen/main_screen';
 import { useFirstPaintLayer } from '../../../../toolkit/first_paint_layer';
-import { useController } from '../../../../toolkit/provider';
+import { useControllerOnce, useSelected } from '../../../../toolkit/provider';
 import { phonePicture } from '../../../../toolkit/asset';
 import { BallBeat } from '../../../../toolkit/ball_beat';
 import { RetryNotice } from '../../../../toolkit/retry_notice';
@@ -25,9 +25,14 @@ function useAfter(ms: number): boolean {
 /** The first screen: it waits for the site's news answer, then shows the main screen in its place. */
 export function SplashScreen() {
   // Asking for the holder on the first frame makes it, which starts the content fetch.
-  const home = useController(HomeController);
+  const home = useControllerOnce(HomeController);
   // A site without posts still gets the home page: the rest of it has something to show.
-  const showsNews = home.recentNews.length > 0 || home.newsAnswered;
+  // Only this is followed here: each section of the home page follows the holder itself, so
+  // the page is not built again whole at each change (nor its rest, while it is being drawn).
+  const showsNews = useSelected(
+    home,
+    (holder) => holder.recentNews.length > 0 || holder.newsAnswered,
+  );
   const late = useAfter(SPLASH_NOTICE_AFTER_MS);
   const layer = useFirstPaintLayer();
   // The page painted this splash before the app ran: it goes now that the app draws its own.
