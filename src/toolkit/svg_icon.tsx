@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import { asset } from './asset';
 
 // The icons' own markup, put into the page as it is: an icon drawn from its file as a picture
 // costs the browser a document of its own for each file, on the main thread as the first
@@ -17,22 +16,22 @@ function iconMarkup(path: string): string {
 }
 
 /**
- * An icon from assets/icons, drawn in its own colours and scaled to its box. With a colour it
- * is drawn as a mask filled with that colour, the way a tinted icon should look whatever
- * colours the file itself uses.
+ * An icon from assets/icons, drawn in its own colours and scaled to its box. With a `tint` it
+ * is drawn as its shape filled with that one colour (every pixel it covers, by its opacity),
+ * the way a tinted icon should look whatever colours the file itself uses.
  */
 export function SvgIcon({
   src,
   size,
   height,
-  color,
+  tint,
   className,
   flip,
 }: {
   src: string;
   size?: number | string;
   height?: number | string;
-  color?: string;
+  tint?: 'black' | 'white';
   className?: string;
   /** Arrows that point forward turn with the reading direction. */
   flip?: boolean;
@@ -43,32 +42,15 @@ export function SvgIcon({
     height: box,
     transform: flip ? 'scaleX(-1)' : undefined,
   };
-  if (color === undefined) {
-    return (
-      <span
-        className={className === undefined ? 'svg-icon' : `svg-icon ${className}`}
-        aria-hidden="true"
-        data-icon={src}
-        style={style}
-        // The app's own files from assets/icons, never content from outside.
-        dangerouslySetInnerHTML={{ __html: iconMarkup(src) }}
-      />
-    );
-  }
-  const url = asset(src);
+  const classes = ['svg-icon', tint && `svg-icon-${tint}`, className].filter(Boolean).join(' ');
   return (
     <span
-      className={className}
+      className={classes}
       aria-hidden="true"
-      style={{
-        ...style,
-        display: 'inline-block',
-        backgroundColor: color,
-        maskImage: `url("${url}")`,
-        maskSize: 'contain',
-        maskRepeat: 'no-repeat',
-        maskPosition: 'center',
-      }}
+      data-icon={src}
+      style={style}
+      // The app's own files from assets/icons, never content from outside.
+      dangerouslySetInnerHTML={{ __html: iconMarkup(src) }}
     />
   );
 }

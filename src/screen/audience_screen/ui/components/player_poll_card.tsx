@@ -59,7 +59,7 @@ export function PlayerPollCard({
         className="player-poll-lower"
         style={{ minHeight: h(39), background: AppColors.trackGrey, ...AppTextStyle.mainTextStyle }}
       >
-        <SvgIcon src="assets/icons/football.svg" height={20} size={20} color="#000000" />
+        <SvgIcon src="assets/icons/football.svg" height={20} size={20} tint="black" />
         <span>الأهداف : {player.countOf('goals')}</span>
         <AppVerticalDivider thickness={1} height={25} color="rgb(0 0 0 / 0.38)" />
         <span>صناعة الأهداف : {player.countOf('assists')}</span>

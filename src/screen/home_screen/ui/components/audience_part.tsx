@@ -59,7 +59,7 @@ export function AudiencePart({ players }: { players: readonly PlayerModel[] }) {
       </span>
       <span className="audience-part-more" style={white}>
         معرفة المزيد
-        <SvgIcon src="assets/icons/left_circle_arrow.svg" size={20} color="#ffffff" />
+        <SvgIcon src="assets/icons/left_circle_arrow.svg" size={20} tint="white" />
       </span>
     </button>
   );

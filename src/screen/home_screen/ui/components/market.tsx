@@ -18,7 +18,7 @@ export function Market() {
         <span style={{ ...AppTextStyle.mainTextStyle, color: '#ffffff', fontSize: sp(12) }}>
           ابدأ التسوق
         </span>
-        <SvgIcon src="assets/icons/left_circle_arrow.svg" size={14} color="#ffffff" />
+        <SvgIcon src="assets/icons/left_circle_arrow.svg" size={14} tint="white" />
       </span>
     </span>
   );
