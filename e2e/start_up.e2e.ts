@@ -108,6 +108,12 @@ test('the page paints the first screen by itself, and the app adopts it as it st
   await expect(home.newsCards).toHaveCount(1);
   const pageTop = await drawnTop(page.locator('#root'));
   const paintedCard = await home.firstCard.elementHandle();
+  // What else the page drew of the first screen: headings, links, the standings' header.
+  const painted = await page.evaluateHandle(() => [
+    ...document.querySelectorAll(
+      '#root .home-column > h2, #root .all-news-link, #root .latest-results-link, #root .standings-short thead',
+    ),
+  ]);
 
   release();
   await expect(home.newsCards).toHaveCount(10);
@@ -116,6 +122,14 @@ test('the page paints the first screen by itself, and the app adopts it as it st
   expect(await home.firstCard.evaluate((card, painted) => card === painted, paintedCard)).toBe(
     true,
   );
+  // The rest of the page came around the rest of what the page drew, not in its place.
+  await expect(page.locator('#root .market-button')).toBeAttached();
+  expect(
+    await painted.evaluate((elements) => [
+      elements.length,
+      elements.filter((element) => !element.isConnected).length,
+    ]),
+  ).toEqual([7, 0]);
   // The same elements in the same places.
   expect(pageTop.length).toBeGreaterThan(10);
   expect(await drawnTop(page.locator('#root'))).toEqual(pageTop);

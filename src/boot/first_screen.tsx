@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { AppFrame } from '../app_frame';
 import { NewsStrip } from '../screen/home_screen/ui/components/news_page_view';
-import { FirstScreenSections, HomeScreenTop } from '../screen/home_screen/ui/screens/home_screen';
+import { HomeScreenTop, HomeSections } from '../screen/home_screen/ui/screens/home_screen';
 import { MainScreenFrame } from '../screen/main_screen/main_screen';
 import { Splash } from '../screen/splash_screen/ui/screens/splash_screen';
 import { NavigatorState } from '../toolkit/navigator';
@@ -20,7 +20,7 @@ function FirstScreen({ title }: { title: string }) {
   const page = (
     <MainScreenFrame>
       <HomeScreenTop news={<NewsStrip posts={[{ titleText: title, image: undefined }]} />}>
-        <FirstScreenSections />
+        <HomeSections />
       </HomeScreenTop>
     </MainScreenFrame>
   );

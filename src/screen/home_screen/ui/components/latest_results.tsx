@@ -12,29 +12,36 @@ const SHOWN_RESULTS = 2;
 export const LATEST_RESULTS_TITLE = 'نتائج المباريات';
 export const ALL_RESULTS = 'جميع النتائج';
 
-/** The latest two played matches and the way to every result and fixture. */
-export function LatestResults() {
-  const { played, read } = useController(ResultsController);
-  const shown = played.slice(0, SHOWN_RESULTS);
+/**
+ * The latest two played matches and the way to every result and fixture. While `pending` (the
+ * page's first screen, before the app has the results) it keeps the place of the cards; the
+ * section itself stays the same element when they come.
+ */
+export function LatestResults({ pending = false }: { pending?: boolean }) {
   return (
     <LatestResultsSection>
-      {shown.length > 0 ? (
-        <ul className="latest-results-list">
-          {shown.map((event) => (
-            <li key={event.id}>
-              <MatchResultCard event={event} />
-            </li>
-          ))}
-        </ul>
-      ) : (
-        !read && <LatestResultsPending />
-      )}
+      {pending ? <LatestResultsPending /> : <LatestResultCards />}
     </LatestResultsSection>
   );
 }
 
+function LatestResultCards() {
+  const { played, read } = useController(ResultsController);
+  const shown = played.slice(0, SHOWN_RESULTS);
+  if (shown.length === 0) return read ? null : <LatestResultsPending />;
+  return (
+    <ul className="latest-results-list">
+      {shown.map((event) => (
+        <li key={event.id}>
+          <MatchResultCard event={event} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
 /** The section around its cards, with the way to every result and fixture. */
-export function LatestResultsSection({ children }: { children?: ReactNode }) {
+function LatestResultsSection({ children }: { children?: ReactNode }) {
   return (
     <section className="latest-results" aria-label={LATEST_RESULTS_TITLE}>
       {children}
@@ -51,6 +58,6 @@ export function LatestResultsSection({ children }: { children?: ReactNode }) {
 }
 
 /** The place of the cards, kept while they are on their way. */
-export function LatestResultsPending() {
+function LatestResultsPending() {
   return <div className="latest-results-pending" aria-hidden="true" />;
 }

@@ -1,14 +1,10 @@
 import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
+import type { PlayerModel } from '../../../../data/model/player';
 import { AppTextStyle } from '../../../../style/app_text_style';
 import { DefaultAppBar } from '../../../../widgets/components/default_app_bar';
 import { NewsPageView } from '../components/news_page_view';
 import { UpcomingMatches, UpcomingMatchesPending } from '../components/upcoming_matches';
-import {
-  LATEST_RESULTS_TITLE,
-  LatestResults,
-  LatestResultsPending,
-  LatestResultsSection,
-} from '../components/latest_results';
+import { LATEST_RESULTS_TITLE, LatestResults } from '../components/latest_results';
 import { ResultsController } from '../../controller/results_controller';
 import { AudiencePart } from '../components/audience_part';
 import { HomeController } from '../../controller/home_controller';
@@ -20,7 +16,7 @@ import { useController, useControllerOnce, useSelected } from '../../../../toolk
 import { RefreshIndicator, usePullToRefresh } from '../../../../toolkit/pull_to_refresh';
 import { AfterFirstPaint } from '../../../../toolkit/after_first_paint';
 import { useAdoptedCard } from '../../../../toolkit/first_screen_adoption';
-import { LeagueStandingsTable, StandingsShort } from '../components/league_standings_table';
+import { LeagueStandingsTable } from '../components/league_standings_table';
 import { ClubTournaments } from '../components/club_tournaments';
 import { FirstTeamPlayers } from '../components/first_team_players';
 import { Market } from '../components/market';
@@ -105,7 +101,7 @@ export function HomeScreen() {
   }, [home, results]);
   const pulled = usePullToRefresh(column, refresh);
   // The first frame over the page's own first screen draws that screen again, as it is; the
-  // rest comes in the next.
+  // rest comes in the next, in which the elements both draw stay the same.
   const adopting = useAdoptedCard() !== undefined;
   const news = (
     <>
@@ -116,7 +112,7 @@ export function HomeScreen() {
   if (adopting) {
     return (
       <HomeScreenTop news={news} column={column}>
-        <FirstScreenSections />
+        <HomeSections />
       </HomeScreenTop>
     );
   }
@@ -131,29 +127,12 @@ export function HomeScreen() {
         </>
       }
     >
-      <AllNewsLink />
-      <SectionTitle>المباريات القادمة</SectionTitle>
-      <UpcomingMatches makeController={() => (matches.current = new BookTicketsController())} />
-      <SectionTitle>{LATEST_RESULTS_TITLE}</SectionTitle>
-      <LatestResults />
-      <SectionTitle>جدول ترتيب الدوري</SectionTitle>
-      <StaleLine section="standings" />
-      <LeagueStandingsTable />
-      {/* Below the first screenful: drawn once that screen is painted. */}
-      <AfterFirstPaint>
-        <SectionTitle>بطولات نادي Vorlith</SectionTitle>
-        <ClubTournaments showMore />
-        <SectionTitle>لاعبي الفريق الأول</SectionTitle>
-        <StaleLine section="players" />
-        <FirstTeamPlayers />
-        <SectionTitle>الجماهير</SectionTitle>
-        <AudiencePart players={players} />
-        <SectionTitle>المتجر الالكتروني</SectionTitle>
-        <button type="button" className="market-button" onClick={() => void openStore()}>
-          <Market />
-        </button>
-        <div style={{ height: h(100) }} />
-      </AfterFirstPaint>
+      <HomeSections
+        live={{
+          makeMatches: () => (matches.current = new BookTicketsController()),
+          players,
+        }}
+      />
     </HomeScreenTop>
   );
 }
@@ -171,23 +150,53 @@ function AllNewsLink() {
   );
 }
 
+/** What the sections need from the home page once they are drawn with their content. */
+interface LiveSections {
+  /** Makes the matches section's holder, which the home page keeps for a pull to refresh. */
+  makeMatches: () => BookTicketsController;
+  /** The players, which the fans' part hands to the poll. */
+  players: readonly PlayerModel[];
+}
+
 /**
- * The sections of the first screenful as the home page draws them before their content has
- * come: headings and the places kept for what comes. The page paints them before the app runs
- * (src/boot/first_screen.tsx), and the app's first frame draws them again over that.
+ * The sections under the news, in their order. Without `live`, as the page paints them before
+ * the app runs (src/boot/first_screen.tsx) and the app's first frame adopts them: the first
+ * screenful's headings and the places kept for what comes, nothing below. With it, each section
+ * fills in as its content comes; the elements the two share are the same, not drawn again.
  */
-export function FirstScreenSections() {
+export function HomeSections({ live }: { live?: LiveSections }) {
+  const firstScreen = live === undefined;
   return (
     <>
       <AllNewsLink />
       <SectionTitle>المباريات القادمة</SectionTitle>
-      <UpcomingMatchesPending />
+      {live === undefined ? (
+        <UpcomingMatchesPending />
+      ) : (
+        <UpcomingMatches makeController={live.makeMatches} />
+      )}
       <SectionTitle>{LATEST_RESULTS_TITLE}</SectionTitle>
-      <LatestResultsSection>
-        <LatestResultsPending />
-      </LatestResultsSection>
+      <LatestResults pending={firstScreen} />
       <SectionTitle>جدول ترتيب الدوري</SectionTitle>
-      <StandingsShort pending />
+      {firstScreen ? null : <StaleLine section="standings" />}
+      <LeagueStandingsTable pending={firstScreen} />
+      {/* Below the first screenful: drawn once that screen is painted. */}
+      {live !== undefined && (
+        <AfterFirstPaint>
+          <SectionTitle>بطولات نادي Vorlith</SectionTitle>
+          <ClubTournaments showMore />
+          <SectionTitle>لاعبي الفريق الأول</SectionTitle>
+          <StaleLine section="players" />
+          <FirstTeamPlayers />
+          <SectionTitle>الجماهير</SectionTitle>
+          <AudiencePart players={live.players} />
+          <SectionTitle>المتجر الالكتروني</SectionTitle>
+          <button type="button" className="market-button" onClick={() => void openStore()}>
+            <Market />
+          </button>
+          <div style={{ height: h(100) }} />
+        </AfterFirstPaint>
+      )}
     </>
   );
 }
