@@ -59,11 +59,7 @@ export function ControllerProvider({
 
 /** Subscribes the calling component to a holder: it rebuilds each time the holder notifies. */
 export function useNotifier<T extends ChangeNotifier>(holder: T): T {
-  // A new function here on each render would make React unsubscribe and subscribe again.
-  const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
-  // The same on the server's side: the first screen the page painted is adopted as it is.
-  const version = () => holder.version;
-  useSyncExternalStore(subscribe, version, version);
+  useSelected(holder, (h) => h.version);
   return holder;
 }
 
@@ -73,7 +69,9 @@ export function useNotifier<T extends ChangeNotifier>(holder: T): T {
  * value or a reference the holder keeps, never a new object each time.
  */
 export function useSelected<T extends ChangeNotifier, V>(holder: T, select: (holder: T) => V): V {
+  // A new function here on each render would make React unsubscribe and subscribe again.
   const subscribe = useCallback((onChange: () => void) => holder.addListener(onChange), [holder]);
+  // The same on the server's side: the first screen the page painted is adopted as it is.
   const read = () => select(holder);
   return useSyncExternalStore(subscribe, read, read);
 }
