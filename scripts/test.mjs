@@ -4,7 +4,7 @@
 // end-to-end tests (Playwright), stops everything again, and ends with one line of counts.
 
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { closeSync, existsSync, mkdtempSync, openSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureSystemDeps } from './lib/install_system_deps.mjs';
@@ -35,19 +35,23 @@ process.on('SIGINT', onSignal);
 process.on('SIGTERM', onSignal);
 
 /**
- * Runs a test runner in a process group of its own, so an interrupt reaches its workers.
+ * Runs a test runner in a process group of its own, so an interrupt reaches its workers. With
+ * `outputFile`, what it prints goes to that file instead of the terminal.
  * @param {string[]} args
  * @param {NodeJS.ProcessEnv} env
+ * @param {string} [outputFile]
  * @returns {Promise<number>} its exit code
  */
-function runRunner(args, env) {
+function runRunner(args, env, outputFile) {
   return new Promise((resolve) => {
+    const output = outputFile === undefined ? 'inherit' : openSync(outputFile, 'w');
     const child = spawn(process.execPath, args, {
       cwd: ROOT,
       env,
-      stdio: 'inherit',
+      stdio: ['ignore', output, output],
       detached: true,
     });
+    if (typeof output === 'number') closeSync(output);
     runners.add(child);
     child.once('error', (error) => {
       runners.delete(child);
@@ -153,45 +157,61 @@ async function main() {
     };
 
     const vitestReport = join(reports, 'vitest.json');
-    const steps = [
-      {
-        name: 'vitest',
+    const vitest = {
+      name: 'vitest',
+      args: [
+        join(ROOT, 'node_modules', 'vitest', 'vitest.mjs'),
+        'run',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${vitestReport}`,
+      ],
+      env,
+      counts: () => vitestCounts(readJson(vitestReport)),
+    };
+    /** @param {'app' | 'serial'} project */
+    const playwright = (project) => {
+      const report = join(reports, `playwright_${project}.json`);
+      return {
+        name: `playwright (${project})`,
         args: [
-          join(ROOT, 'node_modules', 'vitest', 'vitest.mjs'),
-          'run',
-          '--reporter=default',
-          '--reporter=json',
-          `--outputFile.json=${vitestReport}`,
+          join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js'),
+          'test',
+          `--project=${project}`,
+          '--no-deps',
+          '--pass-with-no-tests',
         ],
-        env,
-        counts: () => vitestCounts(readJson(vitestReport)),
-      },
-      // The serial tests run in a second pass rather than as a dependent project, so that a
-      // failure among the others does not keep them from running.
-      ...['app', 'serial'].map((project) => {
-        const report = join(reports, `playwright_${project}.json`);
-        return {
-          name: `playwright (${project})`,
-          args: [
-            join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js'),
-            'test',
-            `--project=${project}`,
-            '--no-deps',
-            '--pass-with-no-tests',
-          ],
-          env: { ...env, E2E_JSON_REPORT: report },
-          counts: () => playwrightCounts(readJson(report)),
-        };
-      }),
-    ];
-    for (const step of steps) {
-      if (interrupted) break;
-      log(`Running ${step.name}`);
-      const code = await runRunner(step.args, step.env);
+        env: { ...env, E2E_JSON_REPORT: report },
+        counts: () => playwrightCounts(readJson(report)),
+      };
+    };
+    /** @param {{ name: string, args: string[], env: NodeJS.ProcessEnv, counts: () => Counts | undefined }} step @param {string} [outputFile] */
+    const run = async (step, outputFile) => {
+      const code = await runRunner(step.args, step.env, outputFile);
       const counts = settle(step.name, code, step.counts());
       totals.passed += counts.passed;
       totals.failed += counts.failed;
       totals.skipped += counts.skipped;
+    };
+
+    // The serial end-to-end tests switch the demo club site and the matches document for every
+    // browser test, so they run alone, one at a time, in a pass of their own (a failure among
+    // the others does not keep them from running). The unit tests never touch those: they run
+    // beside the serial pass, which mostly waits on slow and failing answers, and print their
+    // output in one piece when they are done. The other browser tests come last.
+    log('Running vitest beside playwright (serial); the unit tests print when they are done');
+    const vitestOutput = join(reports, 'vitest.log');
+    await Promise.all([
+      run(vitest, vitestOutput).finally(() => {
+        process.stdout.write(
+          `[test] vitest is done, its output:\n${readFileSync(vitestOutput, 'utf8')}[test] end of vitest's output\n`,
+        );
+      }),
+      run(playwright('serial')),
+    ]);
+    if (!interrupted) {
+      log('Running playwright (app)');
+      await run(playwright('app'));
     }
   } finally {
     log('Stopping the services');
