@@ -66,6 +66,15 @@ function runRunner(args, env, outputFile) {
 }
 
 /** @typedef {{ passed: number, failed: number, skipped: number }} Counts */
+/**
+ * One test runner's run: its command line, its environment, and its counts once it is done.
+ * @typedef {{
+ *   name: string,
+ *   args: string[],
+ *   env: NodeJS.ProcessEnv,
+ *   counts: () => Counts | undefined,
+ * }} Step
+ */
 
 /**
  * @param {string} path
@@ -157,6 +166,7 @@ async function main() {
     };
 
     const vitestReport = join(reports, 'vitest.json');
+    /** @type {Step} */
     const vitest = {
       name: 'vitest',
       args: [
@@ -169,7 +179,7 @@ async function main() {
       env,
       counts: () => vitestCounts(readJson(vitestReport)),
     };
-    /** @param {'app' | 'serial'} project */
+    /** @param {'app' | 'serial'} project @returns {Step} */
     const playwright = (project) => {
       const report = join(reports, `playwright_${project}.json`);
       return {
@@ -185,7 +195,7 @@ async function main() {
         counts: () => playwrightCounts(readJson(report)),
       };
     };
-    /** @param {{ name: string, args: string[], env: NodeJS.ProcessEnv, counts: () => Counts | undefined }} step @param {string} [outputFile] */
+    /** @param {Step} step @param {string} [outputFile] */
     const run = async (step, outputFile) => {
       const code = await runRunner(step.args, step.env, outputFile);
       const counts = settle(step.name, code, step.counts());
@@ -203,9 +213,9 @@ async function main() {
     const vitestOutput = join(reports, 'vitest.log');
     await Promise.all([
       run(vitest, vitestOutput).finally(() => {
-        process.stdout.write(
-          `[test] vitest is done, its output:\n${readFileSync(vitestOutput, 'utf8')}[test] end of vitest's output\n`,
-        );
+        const output = readFileSync(vitestOutput, 'utf8');
+        process.stdout.write(`[test] vitest is done, its output:\n${output}`);
+        log("end of vitest's output");
       }),
       run(playwright('serial')),
     ]);
