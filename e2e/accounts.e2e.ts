@@ -282,8 +282,15 @@ test.describe('the signed-in fan', () => {
     const picture = bar.account.locator('img');
     await expect(picture).toHaveJSProperty('complete', true);
     expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-    const [account, entries] = [await bar.account.boundingBox(), await menu.boundingBox()];
-    expect((account?.y ?? 0) + (account?.height ?? 0)).toBeLessThanOrEqual(entries?.y ?? 0);
+    // Both in one frame: the menu scales in as it opens, so two readings apart disagree.
+    const [accountBottom, entriesTop] = await bar.account.evaluate(
+      (account, entries) => [
+        account.getBoundingClientRect().bottom,
+        entries?.getBoundingClientRect().top ?? Number.NaN,
+      ],
+      await menu.elementHandle(),
+    );
+    expect(accountBottom).toBeLessThanOrEqual(entriesTop ?? Number.NaN);
   });
 
   test('right after a start, is not taken for signed out while the sign-in is restored', async ({
