@@ -48,8 +48,10 @@ export default defineConfig({
   projects: [
     { name: 'app', grepInvert: /@serial/, outputDir: 'test-results/app' },
     // Tests tagged @serial change what every test sees (the club site's failure modes, the
-    // matches document), so they run one at a time after all the others. `npm test` runs
-    // this project in a pass of its own, so its output keeps a folder of its own too.
+    // matches document), so they run one at a time, here after all the others. `npm test`
+    // runs this project beside the others instead, against a club site, a Firebase project
+    // and a build of its own (SERIAL_WORLD in scripts/lib/services.mjs), so its output keeps
+    // a folder of its own too.
     {
       name: 'serial',
       grep: /@serial/,

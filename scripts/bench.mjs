@@ -17,7 +17,6 @@
 // the article) and a kept start's tap, with no Lighthouse, and leaves the README as it is: a
 // quick look at one change. `--lighthouse` runs only Lighthouse on the app and the bare page.
 
-import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -28,9 +27,10 @@ import { startClubSite } from '../demo/club_site/server.mjs';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from './lib/install_system_deps.mjs';
 import {
   assertPortsFree,
+  buildApp,
   PORTS,
   ROOT,
-  settingsEnv,
+  settingsEnvFor,
   startFirestoreEmulator,
 } from './lib/services.mjs';
 
@@ -71,24 +71,7 @@ const median = (values) => {
 
 function build(siteUrl) {
   log('building the app');
-  const env = { ...settingsEnv(), VITE_CLUB_SITE_URL: siteUrl };
-  for (const name of ['VITE_STORE_URL', 'VITE_FINAL_REPORT_PDF_URL', 'VITE_STRATEGY_PDF_URL']) {
-    env[name] = env[name].replace('http://127.0.0.1:8787', siteUrl);
-  }
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(ROOT, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--outDir',
-      OUT_DIR,
-      '--emptyOutDir',
-      '--logLevel',
-      'warn',
-    ],
-    { cwd: ROOT, env, stdio: 'inherit' },
-  );
-  if (result.status !== 0) throw new Error('The build failed');
+  return buildApp({ env: settingsEnvFor({ siteUrl }), outDir: OUT_DIR });
 }
 
 const TYPES = {
@@ -582,7 +565,7 @@ async function main() {
   const site = await startClubSite({ port: SITE_PORT, delayMs: SITE_DELAY_MS });
   const firestore = await startFirestore(site.url);
   try {
-    build(site.url);
+    await build(site.url);
   } catch (error) {
     await site.close();
     await firestore?.stop();

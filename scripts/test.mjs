@@ -1,14 +1,25 @@
 // `npm test`: every test of the app against real services on this machine. Installs the
-// browser and fonts if needed, builds the app with the demo settings, starts the demo club
-// site, the emulators and the preview server once, runs the unit tests (vitest) and the
-// end-to-end tests (Playwright), stops everything again, and ends with one line of counts.
+// browser and fonts if needed, builds the app with the demo settings (and once more for the
+// serial browser tests' world of their own), starts the demo club sites, the emulators and
+// the preview servers once, runs the unit tests (vitest) and the end-to-end tests
+// (Playwright), stops everything again, and ends with one line of counts.
 
 import { spawn } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { ensureSystemDeps } from './lib/install_system_deps.mjs';
-import { buildApp, PORTS, ROOT, settingsEnv, startApp, startServices } from './lib/services.mjs';
+import {
+  buildApp,
+  PORTS,
+  ROOT,
+  SERIAL_WORLD,
+  serialWorldSettings,
+  settingsEnv,
+  startApp,
+  startSerialWorld,
+  startServices,
+} from './lib/services.mjs';
 
 /** @param {string} line */
 const log = (line) => console.log(`[test] ${line}`);
@@ -142,21 +153,38 @@ async function main() {
   log('Checking Chromium and the Arabic fonts');
   const chromium = ensureSystemDeps({ log });
 
-  log('Building the app with the demo settings of .env.example');
-  buildApp();
+  log('Building the app with the demo settings of .env.example, and for the serial tests');
+  await Promise.all([
+    buildApp(),
+    buildApp({ env: serialWorldSettings(), outDir: SERIAL_WORLD.outDir }),
+  ]);
 
   const services = await startServices({
     log,
-    extraPorts: [{ port: PORTS.preview, name: 'Vite preview server' }],
+    extraPorts: [
+      { port: PORTS.preview, name: 'Vite preview server' },
+      { port: SERIAL_WORLD.preview, name: "the serial tests' Vite preview server" },
+    ],
   });
-  let app;
+  /** @type {Array<{ stop: () => Promise<void> }>} */
+  const running = [];
   const totals = { passed: 0, failed: 0, skipped: 0 };
   try {
-    app = await startApp('preview', {
+    const serialWorld = await startSerialWorld({ logDir: services.logDir });
+    running.push(serialWorld);
+    const app = await startApp('preview', {
       env: settingsEnv(),
       logFile: join(services.logDir, 'preview.log'),
     });
-    log(`Serving the build at ${app.url}`);
+    running.push(app);
+    const serialApp = await startApp('preview', {
+      env: serialWorldSettings(),
+      port: SERIAL_WORLD.preview,
+      outDir: SERIAL_WORLD.outDir,
+      logFile: join(services.logDir, 'preview_serial.log'),
+    });
+    running.push(serialApp);
+    log(`Serving the build at ${app.url}, and the serial tests' at ${serialApp.url}`);
     const env = {
       ...process.env,
       ...services.env,
@@ -164,6 +192,7 @@ async function main() {
       APP_URL: app.url.replace(/\/$/, ''),
       CHROMIUM_PATH: chromium,
     };
+    const serialEnv = { ...env, ...serialWorld.env, APP_URL: serialApp.url.replace(/\/$/, '') };
 
     const vitestReport = join(reports, 'vitest.json');
     /** @type {Step} */
@@ -179,8 +208,8 @@ async function main() {
       env,
       counts: () => vitestCounts(readJson(vitestReport)),
     };
-    /** @param {'app' | 'serial'} project @returns {Step} */
-    const playwright = (project) => {
+    /** @param {'app' | 'serial'} project @param {NodeJS.ProcessEnv} projectEnv @returns {Step} */
+    const playwright = (project, projectEnv) => {
       const report = join(reports, `playwright_${project}.json`);
       return {
         name: `playwright (${project})`,
@@ -191,7 +220,7 @@ async function main() {
           '--no-deps',
           '--pass-with-no-tests',
         ],
-        env: { ...env, E2E_JSON_REPORT: report },
+        env: { ...projectEnv, E2E_JSON_REPORT: report },
         counts: () => playwrightCounts(readJson(report)),
       };
     };
@@ -203,29 +232,36 @@ async function main() {
       totals.failed += counts.failed;
       totals.skipped += counts.skipped;
     };
+    /** A run whose output is printed in one piece when it is done. @param {Step} step */
+    const runQuietly = async (step) => {
+      const outputFile = join(reports, `${step.name.replace(/\W+/g, '_')}.log`);
+      try {
+        await run(step, outputFile);
+      } finally {
+        const output = existsSync(outputFile) ? readFileSync(outputFile, 'utf8') : '';
+        process.stdout.write(`[test] ${step.name} is done, its output:\n${output}`);
+        log(`end of ${step.name}'s output`);
+      }
+    };
 
-    // The serial end-to-end tests switch the demo club site and the matches document for every
-    // browser test, so they run alone, one at a time, in a pass of their own (a failure among
-    // the others does not keep them from running). The unit tests never touch those: they run
-    // beside the serial pass, which mostly waits on slow and failing answers, and print their
-    // output in one piece when they are done. The other browser tests come last.
-    log('Running vitest beside playwright (serial); the unit tests print when they are done');
-    const vitestOutput = join(reports, 'vitest.log');
+    // The serial end-to-end tests switch the demo club site and the matches document, so they
+    // run one at a time, in their own world: their own club site, Firebase project and build.
+    // Beside them run the unit tests, then the other browser tests. The serial tests mostly
+    // wait on slow and failing answers; the unit tests and the serial tests print their output
+    // in one piece when they are done.
+    log('Running playwright (serial) beside vitest, then playwright (app)');
     await Promise.all([
-      run(vitest, vitestOutput).finally(() => {
-        const output = readFileSync(vitestOutput, 'utf8');
-        process.stdout.write(`[test] vitest is done, its output:\n${output}`);
-        log("end of vitest's output");
+      runQuietly(playwright('serial', serialEnv)),
+      runQuietly(vitest).then(async () => {
+        if (!interrupted) {
+          log('Running playwright (app)');
+          await run(playwright('app', env));
+        }
       }),
-      run(playwright('serial')),
     ]);
-    if (!interrupted) {
-      log('Running playwright (app)');
-      await run(playwright('app'));
-    }
   } finally {
     log('Stopping the services');
-    await app?.stop();
+    await Promise.all(running.map((service) => service.stop()));
     await services.stop();
   }
   log(`Done in ${Math.round((Date.now() - started) / 1000)} s`);

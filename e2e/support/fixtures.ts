@@ -1,6 +1,7 @@
 import { test as base, type Page, type TestInfo } from '@playwright/test';
 import {
   PORTS,
+  PROJECT_ID,
   seedMatches,
   servicesEnv,
   writeDocumentAsOwner,
@@ -13,6 +14,8 @@ export { demoMatches } from '../../scripts/seed/matches.mjs';
 
 /** The club site's address as the app under test was built with it. */
 export const clubSiteUrl = process.env.CLUB_SITE_URL ?? servicesEnv().CLUB_SITE_URL;
+/** The Firebase project the app under test was built with (the serial tests have their own). */
+const projectId = process.env.GCLOUD_PROJECT ?? PROJECT_ID;
 
 export type { ClubSiteMode };
 
@@ -72,12 +75,12 @@ export class ClubSiteControl {
 export class MatchesDocument {
   /** Writes `recent_matches` (plain values: Date for timestamps) and any other fields. */
   write(document: Record<string, unknown>): Promise<void> {
-    return writeDocumentAsOwner('matches/data', toFirestoreFields(document));
+    return writeDocumentAsOwner('matches/data', toFirestoreFields(document), { projectId });
   }
 
   /** Puts the demo matches back. */
   restore(): Promise<void> {
-    return seedMatches({ clubSiteUrl });
+    return seedMatches({ clubSiteUrl, projectId });
   }
 }
 

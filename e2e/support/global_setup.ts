@@ -13,7 +13,7 @@ import {
 export default async function globalSetup(): Promise<(() => Promise<void>) | undefined> {
   if (process.env.E2E_SERVICES_RUNNING === '1') return undefined;
 
-  buildApp();
+  await buildApp();
   const services = await startServices({
     log: (line: string) => console.log(line),
     extraPorts: [{ port: PORTS.preview, name: 'Vite preview server' }],

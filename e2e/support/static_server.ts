@@ -23,7 +23,10 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export async function serveBuild(dir = resolve('dist')): Promise<StaticServer> {
+/** The build under test: dist/, or the serial tests' own (APP_DIST). */
+export async function serveBuild(
+  dir = resolve(process.env.APP_DIST ?? 'dist'),
+): Promise<StaticServer> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = normalize(join(dir, path));

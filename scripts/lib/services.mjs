@@ -3,7 +3,7 @@
 // process group of its own so that stopping it also ends whatever it started (the emulators
 // fork Java and Node helpers), and nothing is left behind when this process exits.
 
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { closeSync, existsSync, mkdtempSync, openSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -30,6 +30,20 @@ export const PORTS = Object.freeze({
   preview: 4173,
 });
 
+/**
+ * The world of the serial browser tests in `npm test`. They switch the club site's failure
+ * modes and rewrite the matches document, so they get a club site of their own, a Firebase
+ * project of their own in the same emulators, and a build of the app pointed at both: the
+ * other tests run beside them and never see what they change.
+ */
+export const SERIAL_WORLD = Object.freeze({
+  projectId: 'demo-vorlith-serial',
+  clubSite: 8777,
+  clubSiteControl: 8778,
+  preview: 4174,
+  outDir: join(ROOT, 'node_modules', '.serial', 'dist'),
+});
+
 const STOP_GRACE_MS = 5_000;
 
 /**
@@ -38,6 +52,25 @@ const STOP_GRACE_MS = 5_000;
  */
 export function settingsEnv(env = process.env) {
   return { ...env, ...appSettings(env) };
+}
+
+/**
+ * The app's settings for a demo club site at `siteUrl` and the Firebase project `projectId`:
+ * the store's and the documents' addresses move with the site.
+ * @param {{ siteUrl: string, projectId?: string }} where
+ */
+export function settingsEnvFor({ siteUrl, projectId }, env = process.env) {
+  const settings = settingsEnv(env);
+  const demoSite = settings.VITE_CLUB_SITE_URL ?? '';
+  for (const name of ['VITE_STORE_URL', 'VITE_FINAL_REPORT_PDF_URL', 'VITE_STRATEGY_PDF_URL']) {
+    settings[name] = (settings[name] ?? '').replace(demoSite, siteUrl);
+  }
+  settings.VITE_CLUB_SITE_URL = siteUrl;
+  if (projectId !== undefined) {
+    settings.VITE_FIREBASE_PROJECT_ID = projectId;
+    settings.VITE_FIREBASE_STORAGE_BUCKET = `${projectId}.appspot.com`;
+  }
+  return settings;
 }
 
 export { MissingToolError };
@@ -203,12 +236,13 @@ export function makeLogDir() {
 // The demo club site
 
 /**
- * @param {{ port?: number, controlPort?: number, logDir?: string }} [options]
+ * @param {{ port?: number, controlPort?: number, logDir?: string, logName?: string }} [options]
  */
 export async function startClubSite({
   port = PORTS.clubSite,
   controlPort = PORTS.clubSiteControl,
   logDir = makeLogDir(),
+  logName = 'club_site.log',
 } = {}) {
   const server = join(ROOT, 'demo', 'club_site', 'server.mjs');
   if (!existsSync(server)) throw new Error(`The demo club site is missing: ${server}`);
@@ -216,7 +250,7 @@ export async function startClubSite({
     'The demo club site',
     process.execPath,
     [server, '--port', String(port), '--control-port', String(controlPort)],
-    { logFile: join(logDir, 'club_site.log') },
+    { logFile: join(logDir, logName) },
   );
   const url = `http://${HOST}:${port}`;
   const controlUrl = `http://${HOST}:${controlPort}`;
@@ -485,44 +519,94 @@ export async function startServices({ log = () => {}, extraPorts = [] } = {}) {
   return { clubSite, auth, firestore, logDir, env: servicesEnv(), stop };
 }
 
+/**
+ * The serial tests' own world beside the running services (see SERIAL_WORLD): a second demo
+ * club site, and their Firebase project's rules and matches in the running Firestore emulator.
+ * The build pointed at it is `buildApp({ env: serialWorldSettings(), outDir })`.
+ * @param {{ logDir: string }} options
+ */
+export async function startSerialWorld({ logDir }) {
+  const { projectId } = SERIAL_WORLD;
+  await assertPortsFree([
+    { port: SERIAL_WORLD.clubSite, name: "the serial tests' demo club site" },
+    { port: SERIAL_WORLD.clubSiteControl, name: "the serial tests' club site control" },
+  ]);
+  const clubSite = await startClubSite({
+    port: SERIAL_WORLD.clubSite,
+    controlPort: SERIAL_WORLD.clubSiteControl,
+    logDir,
+    logName: 'club_site_serial.log',
+  });
+  try {
+    await loadFirestoreRules({ projectId });
+    await seedMatches({ clubSiteUrl: clubSite.url, projectId });
+  } catch (error) {
+    await clubSite.stop();
+    throw error;
+  }
+  return {
+    clubSite,
+    env: {
+      GCLOUD_PROJECT: projectId,
+      CLUB_SITE_URL: clubSite.url,
+      CLUB_SITE_CONTROL_URL: clubSite.controlUrl,
+      APP_DIST: SERIAL_WORLD.outDir,
+    },
+    stop: clubSite.stop,
+  };
+}
+
+/** The app's settings for the serial tests' world. */
+export function serialWorldSettings(env = process.env) {
+  const siteUrl = `http://${HOST}:${SERIAL_WORLD.clubSite}`;
+  return settingsEnvFor({ siteUrl, projectId: SERIAL_WORLD.projectId }, env);
+}
+
 // ---------------------------------------------------------------------------------------
 // The app
 
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 
 /**
- * The production build into dist/, with the demo settings of .env.example (see settingsEnv).
- * With `logFile` its output is kept for the error, rather than shown.
- * @param {{ logFile?: string }} [options]
+ * The production build, into dist/ or `outDir`, with the settings of `env` (by default the
+ * demo settings of .env.example, see settingsEnv). Builds may run side by side.
+ * @param {{ env?: NodeJS.ProcessEnv, outDir?: string }} [options]
+ * @returns {Promise<void>}
  */
-export function buildApp({ logFile } = {}) {
-  const env = settingsEnv();
-  const result = spawnSync(process.execPath, [VITE, 'build', '--logLevel', 'warn'], {
-    cwd: ROOT,
-    env,
-    stdio: logFile === undefined ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
+export function buildApp({ env = settingsEnv(), outDir } = {}) {
+  const args = [VITE, 'build', '--logLevel', 'warn'];
+  if (outDir !== undefined) args.push('--outDir', outDir, '--emptyOutDir');
+  const failed = `The app's production build${outDir === undefined ? '' : ` into ${outDir}`} failed`;
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, { cwd: ROOT, env, stdio: 'inherit' });
+    child.once('error', (error) => reject(new Error(`${failed}: ${error.message}`)));
+    child.once('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`${failed} (${signal ?? `exit code ${code}`}).`)),
+    );
   });
-  if (result.status !== 0) {
-    const output = logFile === undefined ? '' : `\n${result.stdout}${result.stderr}`;
-    throw new Error(`The app's production build failed.${output}`);
-  }
 }
 
 /**
- * Serves the app: `dev` with the Vite dev server, `preview` with the production build in dist/.
+ * Serves the app: `dev` with the Vite dev server, `preview` with the production build in dist/
+ * (or in `outDir`, on `port`).
  * @param {'dev' | 'preview'} mode
- * @param {{ logFile?: string, env?: NodeJS.ProcessEnv }} [options]
+ * @param {{ logFile?: string, env?: NodeJS.ProcessEnv, port?: number, outDir?: string }} [options]
  */
-export async function startApp(mode, { logFile, env = settingsEnv() } = {}) {
-  const port = mode === 'dev' ? PORTS.dev : PORTS.preview;
+export async function startApp(
+  mode,
+  { logFile, env = settingsEnv(), port = mode === 'dev' ? PORTS.dev : PORTS.preview, outDir } = {},
+) {
   await assertPortsFree([
     { port, name: mode === 'dev' ? 'Vite dev server' : 'Vite preview server' },
   ]);
-  if (mode === 'preview' && !existsSync(join(ROOT, 'dist', 'index.html'))) {
-    throw new Error('dist/ has no build to serve: run `npm test` or `npm run build` first.');
+  const served = outDir ?? join(ROOT, 'dist');
+  if (mode === 'preview' && !existsSync(join(served, 'index.html'))) {
+    throw new Error(
+      `${served} has no build to serve: run \`npm test\` or \`npm run build\` first.`,
+    );
   }
   const args = mode === 'dev' ? [VITE] : [VITE, 'preview'];
+  if (mode === 'preview' && outDir !== undefined) args.push('--outDir', outDir);
   const proc = launch(
     mode === 'dev' ? 'The Vite dev server' : 'The Vite preview server',
     process.execPath,
