@@ -293,9 +293,23 @@ async function timeKeptStarts(browser, url, selector, web = false) {
 // Notes, inside the page, when the first card's click handler first runs: the handler pushes
 // the article's route, and the app's navigator pushes its history entry in the same task (at
 // start it only ever replaces one). Then notes when the article is painted. The bench hears
-// of both through its binding instead of polling the page.
+// of both through its binding instead of polling the page. It hears of the card's first paint
+// the same way, with the middle of the card: asking the page for it then would wait for the
+// busy page, and the touches would start that much later.
 const watchTapReady = () => {
   const bench = /** @type {any} */ (globalThis);
+  const lookForCard = () => {
+    const card = document.querySelector('.news-card');
+    if (card === null) {
+      requestAnimationFrame(lookForCard);
+      return;
+    }
+    requestAnimationFrame(() => {
+      const box = card.getBoundingClientRect();
+      bench.__benchCardPainted?.({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    });
+  };
+  requestAnimationFrame(lookForCard);
   const push = history.pushState;
   history.pushState = function (...args) {
     if (bench.__benchTapReadyAt === undefined) {
@@ -330,10 +344,15 @@ async function timeTapReady(browser, url, { kept = false } = {}) {
   let tapped = () => {};
   /** @type {() => void} */
   let articlePainted = () => {};
+  /** @type {(middle: { x: number, y: number }) => void} */
+  let cardPainted = () => {};
   let tapHeard = new Promise((resolve) => (tapped = () => resolve(undefined)));
   let articleHeard = new Promise((resolve) => (articlePainted = () => resolve(undefined)));
+  /** @type {Promise<{ x: number, y: number }>} */
+  const cardHeard = new Promise((resolve) => (cardPainted = resolve));
   await page.exposeFunction('__benchTapped', () => tapped());
   await page.exposeFunction('__benchArticlePainted', () => articlePainted());
+  await page.exposeFunction('__benchCardPainted', (middle) => cardPainted(middle));
   if (kept) {
     await page.goto(url);
     await page.evaluate(keptCopyWritten);
@@ -346,12 +365,12 @@ async function timeTapReady(browser, url, { kept = false } = {}) {
   await page.addInitScript(watchTapReady);
   // Not until the page's load: the card is painted before it, and the touches start then.
   await page.goto(url, { waitUntil: 'commit' });
-  await allPainted(page);
-  const { x, y } = await page.evaluate(() => {
-    const card = document.querySelector('.news-card')?.getBoundingClientRect();
-    if (card === undefined) throw new Error('No news card');
-    return { x: card.x + card.width / 2, y: card.y + card.height / 2 };
-  });
+  const { x, y } = await Promise.race([
+    cardHeard,
+    new Promise((_resolve, reject) =>
+      setTimeout(() => reject(new Error('No news card within a minute')), 60_000).unref(),
+    ),
+  ]);
   let answered = false;
   void tapHeard.then(() => (answered = true));
   const started = Date.now();
