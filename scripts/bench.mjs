@@ -159,9 +159,16 @@ const watchFirstPaint = (selectors) => {
   bench.__benchAllPainted = new Promise((resolve) => (allPainted = resolve));
   for (const selector of selectors) {
     const look = () => {
-      if (document.querySelector(selector) !== null) {
+      const element = document.querySelector(selector);
+      if (element !== null) {
         requestAnimationFrame(() => {
           bench.__benchPaintedAt[selector] = performance.now();
+          // Where the bench listens, it hears of the paint at once, with the element's middle.
+          const box = element.getBoundingClientRect();
+          bench.__benchFirstPaint?.(selector, {
+            x: box.x + box.width / 2,
+            y: box.y + box.height / 2,
+          });
           left -= 1;
           if (left === 0) allPainted();
         });
@@ -173,14 +180,28 @@ const watchFirstPaint = (selectors) => {
   }
 };
 
-/** Until everything `watchFirstPaint` watches has been painted, for at most a minute. */
-async function allPainted(page) {
-  await Promise.race([
-    page.evaluate(() => /** @type {any} */ (globalThis).__benchAllPainted),
+/**
+ * `promise`, or a failure saying `what` did not come within a minute.
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {string} what
+ * @returns {Promise<T>}
+ */
+function withinAMinute(promise, what) {
+  return Promise.race([
+    promise,
     new Promise((_resolve, reject) =>
-      setTimeout(() => reject(new Error('The page did not paint within a minute')), 60_000).unref(),
+      setTimeout(() => reject(new Error(`${what} within a minute`)), 60_000).unref(),
     ),
   ]);
+}
+
+/** Until everything `watchFirstPaint` watches has been painted, for at most a minute. */
+async function allPainted(page) {
+  await withinAMinute(
+    page.evaluate(() => /** @type {any} */ (globalThis).__benchAllPainted),
+    'The page did not paint',
+  );
 }
 
 /**
@@ -293,23 +314,9 @@ async function timeKeptStarts(browser, url, selector, web = false) {
 // Notes, inside the page, when the first card's click handler first runs: the handler pushes
 // the article's route, and the app's navigator pushes its history entry in the same task (at
 // start it only ever replaces one). Then notes when the article is painted. The bench hears
-// of both through its binding instead of polling the page. It hears of the card's first paint
-// the same way, with the middle of the card: asking the page for it then would wait for the
-// busy page, and the touches would start that much later.
+// of both through its binding instead of polling the page.
 const watchTapReady = () => {
   const bench = /** @type {any} */ (globalThis);
-  const lookForCard = () => {
-    const card = document.querySelector('.news-card');
-    if (card === null) {
-      requestAnimationFrame(lookForCard);
-      return;
-    }
-    requestAnimationFrame(() => {
-      const box = card.getBoundingClientRect();
-      bench.__benchCardPainted?.({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
-    });
-  };
-  requestAnimationFrame(lookForCard);
   const push = history.pushState;
   history.pushState = function (...args) {
     if (bench.__benchTapReadyAt === undefined) {
@@ -352,7 +359,9 @@ async function timeTapReady(browser, url, { kept = false } = {}) {
   const cardHeard = new Promise((resolve) => (cardPainted = resolve));
   await page.exposeFunction('__benchTapped', () => tapped());
   await page.exposeFunction('__benchArticlePainted', () => articlePainted());
-  await page.exposeFunction('__benchCardPainted', (middle) => cardPainted(middle));
+  // The card's paint is heard with its middle, and the touches start at once: asking the page
+  // for its middle then would wait for the busy page, and hold the touches back that long.
+  await page.exposeFunction('__benchFirstPaint', (_selector, middle) => cardPainted(middle));
   if (kept) {
     await page.goto(url);
     await page.evaluate(keptCopyWritten);
@@ -365,12 +374,7 @@ async function timeTapReady(browser, url, { kept = false } = {}) {
   await page.addInitScript(watchTapReady);
   // Not until the page's load: the card is painted before it, and the touches start then.
   await page.goto(url, { waitUntil: 'commit' });
-  const { x, y } = await Promise.race([
-    cardHeard,
-    new Promise((_resolve, reject) =>
-      setTimeout(() => reject(new Error('No news card within a minute')), 60_000).unref(),
-    ),
-  ]);
+  const { x, y } = await withinAMinute(cardHeard, 'No news card was painted');
   let answered = false;
   void tapHeard.then(() => (answered = true));
   const started = Date.now();
