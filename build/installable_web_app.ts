@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { afterCharset } from './page_scripts';
 
 /**
  * The web build is an installable app: a manifest, and a service worker that keeps the app's
@@ -9,6 +11,10 @@ import { VitePWA } from 'vite-plugin-pwa';
  * finger. The phone apps carry the same files and do not register the worker.
  */
 export function installableWebApp(): Plugin[] {
+  return [...serviceWorkerAndManifest(), linksThatWait()];
+}
+
+function serviceWorkerAndManifest(): Plugin[] {
   return VitePWA({
     injectRegister: false,
     registerType: 'prompt',
@@ -46,4 +52,42 @@ export function installableWebApp(): Plugin[] {
       runtimeCaching: [],
     },
   });
+}
+
+const MANIFEST_LINK = /<link rel="manifest" href="([^"]+)"[^>]*>/g;
+const TAB_ICON = '/icons/icon-32.png';
+
+/**
+ * Nothing the first screen can do without asks for the line while the news is on its way.
+ * Chromium fetches a linked manifest at once, and its launcher icon with it: the production page
+ * names the manifest in a meta element instead, ahead of the page's first script, which links
+ * it when it starts the app's script (src/boot/page_script.ts). The tab's icon comes inside the page: a
+ * page that links none is asked for /favicon.ico as it loads.
+ */
+function linksThatWait(): Plugin {
+  return {
+    name: 'vorlith-web-app-links-that-wait',
+    apply: 'build',
+    // After the manifest's plugin has linked it.
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => {
+        const links = [...html.matchAll(MANIFEST_LINK)];
+        const [link] = links;
+        if (link === undefined || links.length !== 1) {
+          throw new Error(`Expected one manifest link in index.html, found ${links.length}`);
+        }
+        if (!html.includes(`href="${TAB_ICON}"`)) {
+          throw new Error(`Expected index.html to link the tab's icon, ${TAB_ICON}`);
+        }
+        const icon = readFileSync(new URL(`../public${TAB_ICON}`, import.meta.url));
+        // Ahead of the page's first script, which reads it as it runs from the page's head.
+        const page = afterCharset(html, `<meta name="app-manifest" content="${link[1]}" />\n`);
+        return page
+          .replace(MANIFEST_LINK, '')
+          .replace(`href="${TAB_ICON}"`, `href="data:image/png;base64,${icon.toString('base64')}"`);
+      },
+    },
+  };
 }

@@ -210,7 +210,7 @@ test(
 );
 
 test(
-  "on the web the app's script is asked for once the first card is up, not while the news is on its way",
+  "on the web the app's script and the manifest wait until the first card is on the screen, not only while the news is on its way",
   { tag: '@serial' },
   async ({ page, clubSite }) => {
     const home = new HomePage(page);
@@ -224,6 +224,21 @@ test(
     page.on('requestfinished', (request) => {
       if (request.url().includes('/wp/v2/posts')) order.push('news came');
     });
+    // When the browser put the page's first screen on the screen (the time of its largest
+    // paint), and when the page linked its manifest, which the browser would fetch at once.
+    await page.addInitScript(() => {
+      const times = window as { shownAt?: number; manifestAt?: number };
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element?: Element })[]) {
+          if (entry.element?.closest('#root') != null) times.shownAt ??= entry.startTime;
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      new MutationObserver(() => {
+        if (document.querySelector('link[rel="manifest"]') !== null) {
+          times.manifestAt ??= performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await home.open();
     await expect(home.newsCards).toHaveCount(10, { timeout: 15_000 });
     // Nothing the first card can do without shares the line with the news.
@@ -232,6 +247,21 @@ test(
       'app script asked',
     ]);
     expect(order.indexOf('Latin font asked')).toBeGreaterThan(order.indexOf('news came'));
+    // Nor with the first screen's own files, on their way until it is on the screen.
+    const times = await page.evaluate(() => {
+      const asked = (pattern: RegExp) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) =>
+          pattern.test(entry.name),
+        );
+      return {
+        ...(window as { shownAt?: number; manifestAt?: number }),
+        newsCame: asked(/\/wp\/v2\/posts/)?.responseEnd,
+        scriptAsked: asked(/\/static\/index-[^/]+\.js$/)?.startTime,
+      };
+    });
+    expect(times.shownAt).toBeGreaterThan(times.newsCame ?? Infinity);
+    expect(times.scriptAsked).toBeGreaterThan(times.shownAt ?? Infinity);
+    expect(times.manifestAt).toBeGreaterThan(times.shownAt ?? Infinity);
   },
 );
 

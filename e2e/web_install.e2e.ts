@@ -17,6 +17,8 @@ test.use({ serviceWorkers: 'allow' });
 
 test('the page links a manifest of an installable app, and its icons exist', async ({ page }) => {
   await page.goto('/');
+  // The page as served only names the manifest: its script links it (see the start-up tests).
+  expect(await (await page.request.get('/')).text()).not.toMatch(/<link[^>]+rel="manifest"/);
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifestUrl = new URL(href ?? '', page.url()).href;
   const manifest = (await (await page.request.get(manifestUrl)).json()) as Manifest;
@@ -39,6 +41,11 @@ test('the page links a manifest of an installable app, and its icons exist', asy
     const side = Number(icon.sizes.split('x')[0]);
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([side, side]);
   }
+  // The tab's icon comes inside the page, so the browser asks for no file of it.
+  const tabIcon = (await page.locator('link[rel="icon"]').getAttribute('href')) ?? '';
+  expect(tabIcon).toMatch(/^data:image\/png;base64,/);
+  const png = Buffer.from(tabIcon.slice(tabIcon.indexOf(',') + 1), 'base64');
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([32, 32]);
 });
 
 test(

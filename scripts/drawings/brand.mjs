@@ -89,12 +89,13 @@ export async function launcherArt() {
 }
 
 /**
- * The web app's icons, which the page's manifest names: the launcher icon at 192 and 512
- * pixels, and a maskable one whose crest stays inside the circle of 40% of the width that
- * every platform's mask keeps (the red reaches the edges, the mask cuts it).
+ * The web app's icons: the tab's at 32 pixels, which the page carries inside itself, then the
+ * ones the page's manifest names, the launcher icon at 192 and 512 pixels, and a maskable one
+ * whose crest stays inside the circle of 40% of the width that every platform's mask keeps (the
+ * red reaches the edges, the mask cuts it).
  */
 export async function webAppIcons() {
-  for (const size of [192, 512]) {
+  for (const size of [32, 192, 512]) {
     await writeAsset(
       WEB_ICONS,
       `icon-${size}.png`,

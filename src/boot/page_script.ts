@@ -10,9 +10,10 @@
 // the app's files are on the device (the phone apps, a web page its service worker serves),
 // where the app sets itself up while the news is on its way and then waits until the page is
 // done with its first screen (`firstScreen`) before it takes the network or the screen; on the
-// web, once that first screen is up, as the script would share a slow line with the news. What
-// it leaves for the app is handoff_contract.ts; the app's side of it is handoff.ts. It runs
-// before the app, inlined into every page: keep it small.
+// web, once that first screen is on the screen, as the script would share a slow line with the
+// news and the first screen's files; the web app's manifest is linked with it. What it leaves
+// for the app is handoff_contract.ts; the app's side of it is handoff.ts. It runs before the
+// app, inlined into every page: keep it small.
 
 import { postTitle, titleText } from '../data/model/recent_news_model';
 import { asArray, fromJsonParse, parseJson, type Json } from '../data/network/json';
@@ -79,6 +80,19 @@ function appScript(): string | undefined {
 }
 
 /**
+ * Links the web app's manifest, which the production page only names, since the browser would
+ * fetch it and its launcher icon at once (build/installable_web_app.ts).
+ */
+function linkManifest(): void {
+  const manifest = document.querySelector<HTMLMetaElement>('meta[name="app-manifest"]')?.content;
+  if (manifest === undefined) return;
+  const link = document.createElement('link');
+  link.rel = 'manifest';
+  link.href = manifest;
+  document.head.append(link);
+}
+
+/**
  * The content kept by the last run is read from storage at once, alongside the news and the
  * app's script, so that the app can draw the home page from it as soon as it runs.
  */
@@ -115,10 +129,11 @@ function appFilesOnDevice(): boolean {
 
 /**
  * The production page names the app's script in a meta element, and the script is started
- * only here. Where its files are on the device it starts at once. On the web it starts once
- * the page's first screen is up, at once with content kept by the last run to draw the home
- * page from, and at the latest when the app would draw the page itself. On the dev server the
- * app's script is a module script of the page and starts by itself.
+ * only here, the manifest linked with it. Where its files are on the device it starts at once.
+ * On the web it starts once the page's first screen is on the screen, at once with content kept
+ * by the last run to draw the home page from, and at the latest when the app would draw the
+ * page itself. On the dev server the app's script is a module script of the page and starts by
+ * itself.
  */
 function startApp(state: PageHandoff): void {
   const script = appScript();
@@ -130,6 +145,7 @@ function startApp(state: PageHandoff): void {
     import(/* @vite-ignore */ script).catch((error: unknown) => {
       console.error('The app did not start:', error);
     });
+    linkManifest();
   };
   if (appFilesOnDevice()) {
     whenParsed(askForLatinFont);
@@ -139,8 +155,36 @@ function startApp(state: PageHandoff): void {
   void state.kept?.then((entry) => {
     if (entry !== undefined) start();
   });
-  void state.firstScreen.then(start);
+  void state.firstScreen
+    .then(() => (firstScreenPutUpAt === undefined ? undefined : onTheScreen(firstScreenPutUpAt)))
+    .then(start);
   setTimeout(start, APP_DRAWS_LATEST_MS);
+}
+
+// Should the browser time no paint of the first screen (one as large was painted before it),
+// the app's script waits no longer than this after the frame that showed it.
+const ON_THE_SCREEN_LATEST_MS = 100;
+
+/**
+ * Once a frame painted after `since` is on the screen, which the browser tells by timing the
+ * page's largest paint in it; at once in a browser that times none. A frame is handed on once
+ * the main thread has painted it, but it reaches the screen some moments later, and on a slow
+ * line a script asked for in between would share it with the first screen's files.
+ */
+function onTheScreen(since: number): Promise<void> {
+  const kinds = globalThis.PerformanceObserver?.supportedEntryTypes ?? [];
+  if (!kinds.includes('largest-contentful-paint')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      resolve();
+    };
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((entry) => entry.startTime >= since)) done();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    setTimeout(done, ON_THE_SCREEN_LATEST_MS);
+  });
 }
 
 /**
@@ -200,6 +244,9 @@ export function firstCardTitle(text: string): string | undefined {
   return undefined;
 }
 
+/** When the page put its first screen up (`performance.now()`). */
+let firstScreenPutUpAt: number | undefined;
+
 /**
  * Puts the home page's first screen with a card of `title` into the app's root, in place of the
  * splash; false when it is up already, or the app draws the page by now.
@@ -217,6 +264,7 @@ function paintFirstCard(title: string, state: PageHandoff): boolean {
   root.replaceChildren(screen);
   document.getElementById(LAYER_ID)?.remove();
   state.painted = { titleText: title };
+  firstScreenPutUpAt = performance.now();
   // A tap before the app has taken the screen over is replayed by the app once it has.
   root.addEventListener('click', (event) => {
     if (state.appDraws || !(event.target instanceof Element)) return;
