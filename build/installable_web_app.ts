@@ -59,10 +59,10 @@ const TAB_ICON = '/icons/icon-32.png';
 
 /**
  * Nothing the first screen can do without asks for the line while the news is on its way.
- * Chromium fetches a linked manifest at once, and its launcher icon with it: the production page
- * names the manifest in a meta element instead, ahead of the page's first script, which links
- * it when it starts the app's script (src/boot/page_script.ts). The tab's icon comes inside the page: a
- * page that links none is asked for /favicon.ico as it loads.
+ * Chromium fetches a linked manifest at once, and its launcher icon with it: the production
+ * page names the manifest in a meta element instead, ahead of the page's first script, which
+ * links it when it starts the app's script (src/boot/page_script.ts). The tab's icon comes
+ * inside the page: a page that links none is asked for /favicon.ico as it loads.
  */
 function linksThatWait(): Plugin {
   return {
