@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { afterCharset } from './page_scripts';
@@ -65,11 +66,15 @@ const TAB_ICON = '/icons/icon-32.png';
  * inside the page: a page that links none is asked for /favicon.ico as it loads.
  */
 function linksThatWait(): Plugin {
+  let publicDir = '';
   return {
     name: 'vorlith-web-app-links-that-wait',
     apply: 'build',
     // After the manifest's plugin has linked it.
     enforce: 'post',
+    configResolved: (config) => {
+      publicDir = config.publicDir;
+    },
     transformIndexHtml: {
       order: 'post',
       handler: (html) => {
@@ -81,7 +86,7 @@ function linksThatWait(): Plugin {
         if (!html.includes(`href="${TAB_ICON}"`)) {
           throw new Error(`Expected index.html to link the tab's icon, ${TAB_ICON}`);
         }
-        const icon = readFileSync(new URL(`../public${TAB_ICON}`, import.meta.url));
+        const icon = readFileSync(join(publicDir, TAB_ICON));
         // Ahead of the page's first script, which reads it as it runs from the page's head.
         const page = afterCharset(html, `<meta name="app-manifest" content="${link[1]}" />\n`);
         return page
