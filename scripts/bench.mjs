@@ -7,6 +7,9 @@
 // build's service worker; a third serves the scripts uncached, so the browser keeps no compiled
 // code for them. Lighthouse loads the app as a site on the web.
 // Side by side in one run: a bare page that fetches the same posts and prints their titles.
+// Both are timed in tabs that DevTools drives without its script agents, as a phone runs them
+// (scripts/lib/timing_browser.mjs): with those on, V8 parses the app's first script a second
+// time as it starts.
 // Besides the paints, it times when the first card first answers a tap (a touch on it every
 // 16 ms from its first paint), and runs Lighthouse (mobile, its default settings) on the app
 // and on the bare page. Prints a table and writes it into the README.
@@ -25,6 +28,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startClubSite } from '../demo/club_site/server.mjs';
 import { findChromium, QUIET_CHROMIUM_FLAGS } from './lib/install_system_deps.mjs';
+import { launchTimingBrowser } from './lib/timing_browser.mjs';
 import {
   assertPortsFree,
   buildApp,
@@ -147,37 +151,34 @@ fetch(${JSON.stringify(siteUrl + POSTS_PATH)}).then((r) => r.json()).then((posts
 }
 
 // Watches for the first element matching each selector and notes the time of the frame after
-// it appeared, which is when it was painted. `__benchAllPainted` settles once all have been.
-// The bench waits on that promise rather than on a polling wait of the test driver's, whose
-// own script would be evaluated inside the page while it starts and hold its main thread up.
+// it appeared, which is when it was painted. `__benchPainted[selector]` settles then, with the
+// element's middle, and `__benchAllPainted` once all have been. The bench waits on those
+// promises rather than on a polling wait of the test driver's, whose own script would be
+// evaluated inside the page while it starts and hold its main thread up.
 const watchFirstPaint = (selectors) => {
   const bench = /** @type {any} */ (globalThis);
   bench.__benchPaintedAt = {};
-  let left = selectors.length;
-  /** @type {(value?: unknown) => void} */
-  let allPainted = () => {};
-  bench.__benchAllPainted = new Promise((resolve) => (allPainted = resolve));
-  for (const selector of selectors) {
+  bench.__benchPainted = {};
+  const painted = selectors.map((selector) => {
+    /** @type {(middle: { x: number, y: number }) => void} */
+    let heard = () => {};
+    bench.__benchPainted[selector] = new Promise((resolve) => (heard = resolve));
     const look = () => {
       const element = document.querySelector(selector);
       if (element !== null) {
         requestAnimationFrame(() => {
           bench.__benchPaintedAt[selector] = performance.now();
-          // Where the bench listens, it hears of the paint at once, with the element's middle.
           const box = element.getBoundingClientRect();
-          bench.__benchFirstPaint?.(selector, {
-            x: box.x + box.width / 2,
-            y: box.y + box.height / 2,
-          });
-          left -= 1;
-          if (left === 0) allPainted();
+          heard({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
         });
         return;
       }
       requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
-  }
+    return bench.__benchPainted[selector];
+  });
+  bench.__benchAllPainted = Promise.all(painted).then(() => true);
 };
 
 /**
@@ -197,38 +198,55 @@ function withinAMinute(promise, what) {
 }
 
 /** Until everything `watchFirstPaint` watches has been painted, for at most a minute. */
-async function allPainted(page) {
+async function allPainted(tab) {
   await withinAMinute(
-    page.evaluate(() => /** @type {any} */ (globalThis).__benchAllPainted),
+    tab.evaluate(() => /** @type {any} */ (globalThis).__benchAllPainted),
     'The page did not paint',
   );
 }
 
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
 /**
- * A phone-sized page with the CPU slowed. The phone apps register no service worker, so the
- * page as on the phone gets none; the web build's worker runs only where `web` is set.
+ * A phone-sized tab of the timing browser with the CPU slowed. The phone apps register no
+ * service worker, so the page as on the phone gets none; the web build's worker runs only
+ * where `web` is set.
  */
-async function newThrottledPage(browser, { web = false } = {}) {
+function newTimingTab(timingBrowser, { web = false } = {}) {
+  return timingBrowser.newTab({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 2,
+    cpuSlowdown: CPU_SLOWDOWN,
+    serviceWorkers: web ? 'allow' : 'block',
+  });
+}
+
+/**
+ * A page of the test driver's, sized and slowed as the timing tabs, as on the phone (no
+ * service worker): for the club site's traffic, which is read from the driver's network
+ * events. Nothing on it is timed.
+ */
+async function newThrottledPage(browser) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    serviceWorkers: web ? 'allow' : 'block',
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, cdp };
+  return { context, page };
 }
 
 /** For each selector: when its first element was painted, and the scripts loaded by then. */
-async function timeFirstPaints(browser, url, selectors, web = false) {
-  const { context, page } = await newThrottledPage(browser, { web });
-  await page.addInitScript(watchFirstPaint, selectors);
-  await page.goto(url);
-  await allPainted(page);
-  const result = await page.evaluate((wanted) => {
+async function timeFirstPaints(timingBrowser, url, selectors, web = false) {
+  const tab = await newTimingTab(timingBrowser, { web });
+  await tab.addInitScript(watchFirstPaint, selectors);
+  await tab.goto(url);
+  await allPainted(tab);
+  const result = await tab.evaluate((wanted) => {
     const scripts = performance
       .getEntriesByType('resource')
       .filter((entry) => /\.m?js(\?|$)/.test(entry.name));
@@ -244,7 +262,7 @@ async function timeFirstPaints(browser, url, selectors, web = false) {
       };
     });
   }, selectors);
-  await context.close();
+  await tab.close();
   return result;
 }
 
@@ -291,37 +309,44 @@ const workerActive = () =>
  * each version of the app); later starts read that code back. A fan's starts are mostly
  * later ones.
  */
-async function timeKeptStarts(browser, url, selector, web = false) {
-  const { context, page } = await newThrottledPage(browser, { web });
-  await page.addInitScript(watchFirstPaint, [selector]);
+async function timeKeptStarts(timingBrowser, url, selector, web = false) {
+  const tab = await newTimingTab(timingBrowser, { web });
+  await tab.addInitScript(watchFirstPaint, [selector]);
   const paintedAt = () =>
-    page.evaluate((wanted) => /** @type {any} */ (globalThis).__benchPaintedAt[wanted], selector);
-  await page.goto(url);
-  await page.evaluate(keptCopyWritten);
-  if (web) await page.evaluate(workerActive);
-  await page.goto(url);
-  await allPainted(page);
+    tab.evaluate((wanted) => /** @type {any} */ (globalThis).__benchPaintedAt[wanted], selector);
+  await tab.goto(url);
+  await tab.evaluate(keptCopyWritten);
+  if (web) await tab.evaluate(workerActive);
+  await tab.goto(url);
+  await allPainted(tab);
   const second = await paintedAt();
   // Time for the browser to store the compiled code it wrote out, as between two starts.
-  await page.waitForTimeout(2000);
-  await page.goto(url);
-  await allPainted(page);
+  await pause(2000);
+  await tab.goto(url);
+  await allPainted(tab);
   const later = await paintedAt();
-  await context.close();
+  await tab.close();
   return { second, later };
 }
 
 // Notes, inside the page, when the first card's click handler first runs: the handler pushes
 // the article's route, and the app's navigator pushes its history entry in the same task (at
 // start it only ever replaces one). Then notes when the article is painted. The bench hears
-// of both through its binding instead of polling the page.
+// of both through the promises `__benchTapped` and `__benchArticlePainted` instead of polling
+// the page.
 const watchTapReady = () => {
   const bench = /** @type {any} */ (globalThis);
+  /** @type {(value: true) => void} */
+  let tapped = () => {};
+  /** @type {(value: true) => void} */
+  let articlePainted = () => {};
+  bench.__benchTapped = new Promise((resolve) => (tapped = resolve));
+  bench.__benchArticlePainted = new Promise((resolve) => (articlePainted = resolve));
   const push = history.pushState;
   history.pushState = function (...args) {
     if (bench.__benchTapReadyAt === undefined) {
       bench.__benchTapReadyAt = performance.now();
-      bench.__benchTapped?.();
+      tapped(true);
       const look = () => {
         if (document.querySelector('.article-screen') === null) {
           requestAnimationFrame(look);
@@ -329,7 +354,7 @@ const watchTapReady = () => {
         }
         requestAnimationFrame(() => {
           bench.__benchArticleAt = performance.now();
-          bench.__benchArticlePainted?.();
+          articlePainted(true);
         });
       };
       look();
@@ -345,48 +370,43 @@ const watchTapReady = () => {
  * was painted. With `kept`, the start timed is a later one with the copy the app kept (as
  * `timeKeptStarts`, after a second start that writes the compiled code out).
  */
-async function timeTapReady(browser, url, { kept = false } = {}) {
-  const { context, page, cdp } = await newThrottledPage(browser);
-  /** @type {() => void} */
-  let tapped = () => {};
-  /** @type {() => void} */
-  let articlePainted = () => {};
-  /** @type {(middle: { x: number, y: number }) => void} */
-  let cardPainted = () => {};
-  let tapHeard = new Promise((resolve) => (tapped = () => resolve(undefined)));
-  let articleHeard = new Promise((resolve) => (articlePainted = () => resolve(undefined)));
-  /** @type {Promise<{ x: number, y: number }>} */
-  const cardHeard = new Promise((resolve) => (cardPainted = resolve));
-  await page.exposeFunction('__benchTapped', () => tapped());
-  await page.exposeFunction('__benchArticlePainted', () => articlePainted());
-  // The card's paint is heard with its middle, and the touches start at once: asking the page
-  // for its middle then would wait for the busy page, and hold the touches back that long.
-  await page.exposeFunction('__benchFirstPaint', (_selector, middle) => cardPainted(middle));
+async function timeTapReady(timingBrowser, url, { kept = false } = {}) {
+  const tab = await newTimingTab(timingBrowser);
   if (kept) {
-    await page.goto(url);
-    await page.evaluate(keptCopyWritten);
-    await page.goto(url);
-    await page.waitForTimeout(2000);
-    tapHeard = new Promise((resolve) => (tapped = () => resolve(undefined)));
-    articleHeard = new Promise((resolve) => (articlePainted = () => resolve(undefined)));
+    await tab.goto(url);
+    await tab.evaluate(keptCopyWritten);
+    await tab.goto(url);
+    await pause(2000);
   }
-  await page.addInitScript(watchFirstPaint, ['.news-card']);
-  await page.addInitScript(watchTapReady);
+  await tab.addInitScript(watchFirstPaint, ['.news-card']);
+  await tab.addInitScript(watchTapReady);
   // Not until the page's load: the card is painted before it, and the touches start then.
-  await page.goto(url, { waitUntil: 'commit' });
+  await tab.goto(url, { waitUntil: 'commit' });
+  // Asked for as the page starts, and answered as each comes: the card's paint with its
+  // middle, so that the touches start at once (asking the page for its middle then would wait
+  // for the busy page, and hold the touches back that long), the tap and the article.
+  const cardHeard = tab.evaluate(
+    () => /** @type {any} */ (globalThis).__benchPainted['.news-card'],
+  );
+  // Neither is left to fail unheard when the tab closes before it came.
+  const tapHeard = tab
+    .evaluate(() => /** @type {any} */ (globalThis).__benchTapped)
+    .catch(() => false);
+  const articleHeard = tab
+    .evaluate(() => /** @type {any} */ (globalThis).__benchArticlePainted)
+    .catch(() => false);
   const { x, y } = await withinAMinute(cardHeard, 'No news card was painted');
   let answered = false;
-  void tapHeard.then(() => (answered = true));
+  void tapHeard.then((heard) => (answered = heard));
   const started = Date.now();
   while (!answered) {
     if (Date.now() - started > 30_000) throw new Error('The first card never answered a tap');
-    const next = new Promise((resolve) => setTimeout(resolve, TAP_EVERY_MS));
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const next = pause(TAP_EVERY_MS);
+    await tab.touch(x, y);
     await next;
   }
   await Promise.race([articleHeard, new Promise((resolve) => setTimeout(resolve, 30_000).unref())]);
-  const times = await page.evaluate(() => {
+  const times = await tab.evaluate(() => {
     const bench = /** @type {any} */ (globalThis);
     return {
       card: bench.__benchPaintedAt['.news-card'],
@@ -394,7 +414,7 @@ async function timeTapReady(browser, url, { kept = false } = {}) {
       article: bench.__benchArticleAt,
     };
   });
-  await context.close();
+  await tab.close();
   return times;
 }
 
@@ -450,13 +470,13 @@ function gzippedSize(paths) {
   return total;
 }
 
-async function longestFrameWhileScrolling(browser, url) {
-  const { context, page } = await newThrottledPage(browser);
-  await page.goto(url);
-  // The app's own home page, not the card the page paints before the app runs.
-  await page.waitForSelector('#root .news-card');
-  await page.waitForTimeout(2000);
-  const frames = await page.evaluate(
+async function longestFrameWhileScrolling(timingBrowser, url) {
+  const tab = await newTimingTab(timingBrowser);
+  await tab.addInitScript(watchFirstPaint, [APP_HOME]);
+  await tab.goto(url);
+  await allPainted(tab);
+  await pause(2000);
+  const frames = await tab.evaluate(
     () =>
       new Promise((resolve) => {
         const column = document.querySelector('.home-column');
@@ -479,7 +499,7 @@ async function longestFrameWhileScrolling(browser, url) {
         requestAnimationFrame(step);
       }),
   );
-  await context.close();
+  await tab.close();
   const afterFirstSecond = frames.filter((frame) => frame.at > 1000).map((frame) => frame.duration);
   return Math.max(0, ...afterFirstSecond);
 }
@@ -605,10 +625,7 @@ async function main() {
   const webAppUrl = `http://127.0.0.1:${WEB_APP_PORT}/`;
   const uncompiledAppUrl = `http://localhost:${UNCOMPILED_APP_PORT}/`;
   const lighthouseAppUrl = `http://127.0.0.1:${APP_PORT}/`;
-  const browser = await chromium.launch({
-    executablePath,
-    args: [...QUIET_CHROMIUM_FLAGS],
-  });
+  const timingBrowser = await launchTimingBrowser(executablePath, QUIET_CHROMIUM_FLAGS);
   try {
     /** @type {Record<'bare' | 'card' | 'home' | 'restOfHome' | 'tap' | 'keptTap' | 'article' | 'kept' | 'keptLater' | 'keptUncompiled' | 'webCard' | 'webHome' | 'webKept' | 'webKeptLater', number[]>} */
     const times = {
@@ -631,16 +648,16 @@ async function main() {
     const homeJsSizes = [];
     const runs = LIGHTHOUSE_ONLY ? 0 : RUNS;
     for (let run = 1; run <= runs; run += 1) {
-      const [bareRun] = await timeFirstPaints(browser, `http://127.0.0.1:${BARE_PORT}/`, [
+      const [bareRun] = await timeFirstPaints(timingBrowser, `http://127.0.0.1:${BARE_PORT}/`, [
         '.bare-title',
       ]);
-      const [cardRun, homeRun, restRun] = await timeFirstPaints(browser, appUrl, [
+      const [cardRun, homeRun, restRun] = await timeFirstPaints(timingBrowser, appUrl, [
         '.news-card',
         APP_HOME,
         REST_OF_HOME,
       ]);
-      const tap = await timeTapReady(browser, appUrl);
-      const keptTap = await timeTapReady(browser, appUrl, { kept: true });
+      const tap = await timeTapReady(timingBrowser, appUrl);
+      const keptTap = await timeTapReady(timingBrowser, appUrl, { kept: true });
       times.bare.push(bareRun.paintedAt);
       times.card.push(cardRun.paintedAt);
       times.home.push(homeRun.paintedAt);
@@ -654,15 +671,15 @@ async function main() {
         `run ${run}: bare page ${bareRun.paintedAt.toFixed(0)} ms; first card ${cardRun.paintedAt.toFixed(0)} ms, app's home page ${homeRun.paintedAt.toFixed(0)} ms, the rest of it ${restRun.paintedAt.toFixed(0)} ms; tap-ready ${tap.tap.toFixed(0)} ms (card ${tap.card.toFixed(0)} ms, article ${(tap.article - tap.tap).toFixed(0)} ms later), with the kept copy ${keptTap.tap.toFixed(0)} ms (card ${keptTap.card.toFixed(0)} ms)`,
       );
       if (QUICK) continue;
-      const kept = await timeKeptStarts(browser, appUrl, APP_HOME);
-      const uncompiled = await timeKeptStarts(browser, uncompiledAppUrl, APP_HOME);
+      const kept = await timeKeptStarts(timingBrowser, appUrl, APP_HOME);
+      const uncompiled = await timeKeptStarts(timingBrowser, uncompiledAppUrl, APP_HOME);
       const [webCard, webHome] = await timeFirstPaints(
-        browser,
+        timingBrowser,
         webAppUrl,
         ['.news-card', APP_HOME],
         true,
       );
-      const webKept = await timeKeptStarts(browser, webAppUrl, APP_HOME, true);
+      const webKept = await timeKeptStarts(timingBrowser, webAppUrl, APP_HOME, true);
       times.kept.push(kept.second);
       times.keptLater.push(kept.later);
       times.keptUncompiled.push(uncompiled.later);
@@ -680,13 +697,19 @@ async function main() {
     if (full) {
       // The browser's first scroll of the page also warms its own renderer up (a fresh headless
       // browser draws in software); that pass is not counted, the worst of the next three is.
-      await longestFrameWhileScrolling(browser, appUrl);
+      await longestFrameWhileScrolling(timingBrowser, appUrl);
       longestFrame = Math.max(
-        ...(await sequence(SCROLL_PASSES, () => longestFrameWhileScrolling(browser, appUrl))),
+        ...(await sequence(SCROLL_PASSES, () => longestFrameWhileScrolling(timingBrowser, appUrl))),
       );
-      traffic = await siteTraffic(browser, appUrl, site.url);
+      // The club site's traffic is read from the test driver's network events.
+      const browser = await chromium.launch({ executablePath, args: [...QUIET_CHROMIUM_FLAGS] });
+      try {
+        traffic = await siteTraffic(browser, appUrl, site.url);
+      } finally {
+        await browser.close();
+      }
     }
-    await browser.close();
+    await timingBrowser.close();
     let scores;
     let bareScores;
     if (!QUICK) {
@@ -839,7 +862,7 @@ async function main() {
     if (full) await writeIntoReadme(table);
     log(`files counted: ${relative(ROOT, OUT_DIR)}`);
   } finally {
-    await browser.close().catch(() => {});
+    await timingBrowser.close().catch(() => {});
     app.close();
     webApp.close();
     uncompiledApp.close();
