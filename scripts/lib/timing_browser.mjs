@@ -65,16 +65,17 @@ export async function launchTimingBrowser(executablePath, args = []) {
   /** @type {Error | undefined} */
   let gone;
   const exited = new Promise((resolve) => child.once('exit', resolve));
-  child.once('exit', (code, signal) => {
-    gone = new Error(`Chromium exited (${signal ?? code})`);
+  /** Every command still waiting fails with `error`, and so does every later one. */
+  const fail = (/** @type {Error} */ error) => {
+    gone ??= error;
     for (const { reject } of pending.values()) reject(gone);
     pending.clear();
-  });
-  child.once('error', (error) => {
-    gone = error;
-    for (const { reject } of pending.values()) reject(error);
-    pending.clear();
-  });
+  };
+  child.once('exit', (code, signal) => fail(new Error(`Chromium exited (${signal ?? code})`)));
+  // A browser that did not start, or that went away: its pipes break too.
+  child.once('error', fail);
+  toBrowser.on('error', fail);
+  fromBrowser.on('error', fail);
 
   // The browser's messages are JSON, each ended by a NUL.
   let buffered = '';
@@ -146,7 +147,13 @@ export async function launchTimingBrowser(executablePath, args = []) {
   }
 
   // The browser answers on the pipe once it is up.
-  await send('Browser.getVersion');
+  try {
+    await send('Browser.getVersion');
+  } catch (error) {
+    child.kill('SIGKILL');
+    rmSync(profile, { recursive: true, force: true });
+    throw new Error(`Chromium at ${executablePath} did not start`, { cause: error });
+  }
 
   return {
     /**
