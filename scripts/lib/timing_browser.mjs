@@ -202,29 +202,27 @@ export async function launchTimingBrowser(executablePath, args = []) {
          * @param {{ waitUntil?: 'commit' | 'load' }} [options]
          */
         async goto(url, { waitUntil = 'load' } = {}) {
-          // Listening before the navigation starts, as its events may come before its answer.
-          /** @type {{ loaderId: string, name?: string }[]} */
+          // Listening before the navigation starts, as its events may come before its answer:
+          // the main frame's commits and its documents' load events, by loader.
+          /** @type {{ loaderId: string, reached: 'commit' | 'load' }[]} */
           const seen = [];
           const listener = (/** @type {any} */ message) => {
             if (message.sessionId !== sessionId) return;
-            if (message.method === 'Page.frameNavigated' && !message.params.frame.parentId)
-              seen.push({ loaderId: message.params.frame.loaderId });
-            if (message.method === 'Page.lifecycleEvent')
-              seen.push({ loaderId: message.params.loaderId, name: message.params.name });
+            const { method, params } = message;
+            if (method === 'Page.frameNavigated' && !params.frame.parentId)
+              seen.push({ loaderId: params.frame.loaderId, reached: 'commit' });
+            if (method === 'Page.lifecycleEvent' && params.name === 'load')
+              seen.push({ loaderId: params.loaderId, reached: 'load' });
           };
           listeners.add(listener);
           try {
-            const committed = (/** @type {string} */ loaderId) =>
-              seen.some((event) => event.loaderId === loaderId && event.name === undefined);
-            const loaded = (/** @type {string} */ loaderId) =>
-              seen.some((event) => event.loaderId === loaderId && event.name === 'load');
             const navigation = await command('Page.navigate', { url });
             if (navigation.errorText) throw new Error(`${url}: ${navigation.errorText}`);
-            const { loaderId } = navigation;
-            const reached = waitUntil === 'commit' ? committed : loaded;
-            if (!reached(loaderId)) {
-              await nextEvent(sessionId, () => reached(loaderId), `${url} did not ${waitUntil}`);
-            }
+            const reached = () =>
+              seen.some(
+                (event) => event.loaderId === navigation.loaderId && event.reached === waitUntil,
+              );
+            if (!reached()) await nextEvent(sessionId, reached, `${url} did not ${waitUntil}`);
           } finally {
             listeners.delete(listener);
           }
