@@ -19,6 +19,7 @@ import { lockPortrait } from './platform/orientation';
 import { registerServiceWorker } from './platform/service_worker';
 import { FirstPaintLayerContext } from './toolkit/first_paint_layer';
 import { fetchCodeAhead } from './toolkit/code_ahead';
+import { drawInFrameSlices } from './toolkit/frame_slices';
 import { afterFirstScreen } from './toolkit/idle';
 import { atMost } from './toolkit/time_limit';
 import { applyScreenFactors } from './toolkit/sizes';
@@ -97,6 +98,8 @@ async function main(): Promise<void> {
     page.painted !== undefined && home.recentNews.length > 0
       ? { card: page.painted, adopted: () => replayTap(page.tapped) }
       : undefined;
+  // The rest of the home page, drawn after the adoption, comes a frame's work at a time.
+  drawInFrameSlices();
   const app = (
     <FirstPaintLayerContext value={PAGE_LAYER}>
       <InitApp registry={registry} adoption={adoption} />
