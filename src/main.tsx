@@ -20,7 +20,7 @@ import { registerServiceWorker } from './platform/service_worker';
 import { FirstPaintLayerContext } from './toolkit/first_paint_layer';
 import { fetchCodeAhead } from './toolkit/code_ahead';
 import { drawInFrameSlices } from './toolkit/frame_slices';
-import { afterFirstScreen } from './toolkit/idle';
+import { afterFirstFrame, afterFirstScreen } from './toolkit/idle';
 import { atMost } from './toolkit/time_limit';
 import { applyScreenFactors } from './toolkit/sizes';
 import { FireBaseCloudMessage } from './utilities/firebase/f_c_m';
@@ -64,8 +64,9 @@ async function main(): Promise<void> {
   // 4. Localisation.
   await Localization.init();
 
-  // 5. Portrait only; not waited for.
-  void lockPortrait();
+  // 5. Portrait only; not waited for. The phones' own projects are portrait already, and a
+  //    browser's lock (its plugin's code, the browser's answer) costs the first screen time.
+  void afterFirstFrame().then(() => lockPortrait());
 
   // 6. Errors of the interface (thrown while drawing or in a tap handler) are fatal crashes.
   window.addEventListener(
