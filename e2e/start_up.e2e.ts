@@ -266,7 +266,7 @@ test(
 );
 
 test(
-  "where the app's files are on the phone, the app's script starts at once, and the app waits for the page's card and adopts it",
+  "where the app's files are on the phone, the app's script starts at once, and the app waits for the page's card, adopts it and only then locks portrait",
   { tag: '@serial' },
   async ({ page, clubSite, baseURL }) => {
     const home = new HomePage(page);
@@ -290,6 +290,16 @@ test(
         seen.disconnect();
       });
       seen.observe(document, { childList: true, subtree: true });
+      // Whether the card was up when the app asked to keep the screen upright.
+      const orientation = screen.orientation as ScreenOrientation & {
+        lock: (orientation: string) => Promise<void>;
+      };
+      const lock = orientation.lock.bind(orientation);
+      orientation.lock = (asked) => {
+        (window as { lockedOver?: boolean }).lockedOver =
+          document.querySelector('#root .news-card') !== null;
+        return lock(asked);
+      };
     });
     // The phone apps serve the page from their own files at Capacitor's host.
     const onThePhone = new URL(baseURL ?? '');
@@ -310,6 +320,10 @@ test(
         (card) => card === (window as { firstShown?: Element }).firstShown,
       ),
     ).toBe(true);
+    // Nor did the browser's portrait lock take the main thread from the page's first screen.
+    await expect
+      .poll(() => page.evaluate(() => (window as { lockedOver?: boolean }).lockedOver))
+      .toBe(true);
   },
 );
 
