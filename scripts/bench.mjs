@@ -504,8 +504,12 @@ async function longestFrameWhileScrolling(timingBrowser, url) {
   return Math.max(0, ...afterFirstSecond);
 }
 
-/** Lighthouse, mobile with its default settings (simulated slow 4G, CPU slowed 4×). */
-async function lighthouseScores(url, chromePath) {
+// Lighthouse's score moves a good deal from one run to the next on a shared host: each page is
+// measured this many times, in turns, and its median run reported, as Lighthouse advises.
+const LIGHTHOUSE_RUNS = 3;
+
+/** One Lighthouse run, mobile with its default settings (simulated slow 4G, CPU slowed 4×). */
+async function lighthouseRun(url, chromePath) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const flags = ['--headless=new', '--disable-gpu', ...QUIET_CHROMIUM_FLAGS];
@@ -518,44 +522,72 @@ async function lighthouseScores(url, chromePath) {
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility', 'best-practices'],
     });
-    const categories = result?.lhr.categories ?? {};
-    const audits = result?.lhr.audits ?? {};
-    const metrics = [
-      'first-contentful-paint',
-      'largest-contentful-paint',
-      'total-blocking-time',
-      'cumulative-layout-shift',
-      'speed-index',
-    ];
-    log(
-      `Lighthouse ${url}: ${metrics.map((id) => `${id} ${audits[id]?.displayValue ?? '?'}`).join(', ')}`,
-    );
-    // The largest paint's element and the phases of its time, for the reader of the log.
-    const lcp =
-      /** @type {any} */ (audits['largest-contentful-paint-element'])?.details?.items ?? [];
-    const element = lcp[0]?.items?.[0]?.node?.snippet ?? '?';
-    const phases = (lcp[1]?.items ?? [])
-      .map((/** @type {any} */ phase) => `${phase.phase} ${Math.round(phase.timing)} ms`)
-      .join(', ');
-    log(`Lighthouse ${url}: largest paint ${element.slice(0, 120)}; ${phases}`);
-    // What costs points outside performance, by audit, for the reader of the log.
-    for (const id of ['accessibility', 'best-practices']) {
-      const failed = (categories[id]?.auditRefs ?? [])
-        .filter((ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
-        .map((ref) => ref.id);
-      if (failed.length > 0) log(`Lighthouse ${id} findings: ${failed.join(', ')}`);
-    }
-    const score = (id) => Math.round((categories[id]?.score ?? 0) * 100);
-    return {
-      performance: score('performance'),
-      accessibility: score('accessibility'),
-      bestPractices: score('best-practices'),
-      lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
-      cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
-    };
+    if (result === undefined) throw new Error(`Lighthouse gave no result for ${url}`);
+    return result.lhr;
   } finally {
     await chrome.kill();
   }
+}
+
+/**
+ * Lighthouse on each of `urls`, `LIGHTHOUSE_RUNS` times in turns: the scores of each page's
+ * median run (Lighthouse's own choice of it, by its first paint and interactive times).
+ */
+async function lighthouseScores(urls, chromePath) {
+  const { computeMedianRun, filterToValidRuns } = await import('lighthouse/core/lib/median-run.js');
+  /** @type {any[][]} */
+  const runs = urls.map(() => []);
+  for (let turn = 0; turn < LIGHTHOUSE_RUNS; turn += 1) {
+    for (const [index, url] of urls.entries()) {
+      runs[index]?.push(await lighthouseRun(url, chromePath));
+    }
+  }
+  return urls.map((url, index) => {
+    const all = runs[index] ?? [];
+    const performances = all.map((lhr) =>
+      Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    );
+    log(`Lighthouse ${url}: performance in its ${all.length} runs ${performances.join(', ')}`);
+    return scoresOf(url, computeMedianRun(filterToValidRuns(all)));
+  });
+}
+
+/** What the bench reports of one Lighthouse run, with its details in the log. */
+function scoresOf(url, lhr) {
+  const categories = lhr.categories ?? {};
+  const audits = lhr.audits ?? {};
+  const metrics = [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+    'speed-index',
+  ];
+  log(
+    `Lighthouse ${url}, median run: ${metrics.map((id) => `${id} ${audits[id]?.displayValue ?? '?'}`).join(', ')}`,
+  );
+  // The largest paint's element and the phases of its time, for the reader of the log.
+  const lcp = audits['largest-contentful-paint-element']?.details?.items ?? [];
+  const element = lcp[0]?.items?.[0]?.node?.snippet ?? '?';
+  const phases = (lcp[1]?.items ?? [])
+    .map((/** @type {any} */ phase) => `${phase.phase} ${Math.round(phase.timing)} ms`)
+    .join(', ');
+  log(`Lighthouse ${url}: largest paint ${element.slice(0, 120)}; ${phases}`);
+  // What costs points outside performance, by audit, for the reader of the log.
+  for (const id of ['accessibility', 'best-practices']) {
+    const failed = (categories[id]?.auditRefs ?? [])
+      .filter((/** @type {any} */ ref) => ref.weight > 0 && (audits[ref.id]?.score ?? 1) < 1)
+      .map((/** @type {any} */ ref) => ref.id);
+    if (failed.length > 0) log(`Lighthouse ${id} findings: ${failed.join(', ')}`);
+  }
+  const score = (/** @type {string} */ id) => Math.round((categories[id]?.score ?? 0) * 100);
+  return {
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    lcpMs: audits['largest-contentful-paint']?.numericValue ?? NaN,
+    cls: audits['cumulative-layout-shift']?.numericValue ?? NaN,
+  };
 }
 
 async function writeIntoReadme(table) {
@@ -714,8 +746,10 @@ async function main() {
     let bareScores;
     if (!QUICK) {
       log('running Lighthouse (mobile) on the app and on the bare page');
-      scores = await lighthouseScores(lighthouseAppUrl, executablePath);
-      bareScores = await lighthouseScores(`http://127.0.0.1:${BARE_PORT}/`, executablePath);
+      [scores, bareScores] = await lighthouseScores(
+        [lighthouseAppUrl, `http://127.0.0.1:${BARE_PORT}/`],
+        executablePath,
+      );
     }
 
     const bareMs = median(times.bare);
@@ -817,7 +851,7 @@ async function main() {
     ];
     const lighthouseRows = (scores, bareScores) => [
       [
-        'Lighthouse performance (mobile, default settings, the app as a site on the web)',
+        `Lighthouse performance (mobile, default settings, the app as a site on the web; median run of ${LIGHTHOUSE_RUNS})`,
         `${scores.performance} (bare page ${bareScores.performance})`,
         '',
         '≥ 95',
