@@ -1,7 +1,7 @@
 import { unstable_forceFrameRate } from 'scheduler';
 
 /** A frame at 60 Hz: a tap waits for no more than one. */
-export const SLICE_FRAMES_PER_SECOND = 60;
+const SLICE_FRAMES_PER_SECOND = 60;
 
 /**
  * React draws a transition (the rest of the home page after its first screen, a list filling
